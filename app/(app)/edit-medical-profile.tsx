@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function EditMedicalProfileScreen() {
+  return <PlaceholderScreen name="edit-medical-profile" />;
+}

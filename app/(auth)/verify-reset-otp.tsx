@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function VerifyResetOtpScreen() {
+  return <PlaceholderScreen name="verify-reset-otp" />;
+}
