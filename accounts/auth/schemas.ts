@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+const emailField = z.email('Please enter a valid email address');
+
+export const loginSchema = z.object({
+  email: emailField,
+  password: z.string().min(1, 'Password is required'),
+});
+
+export const registerSchema = z.object({
+  email: emailField,
+  password: z.string().min(8, 'Password must be at least 8 characters'),
+  firstName: z.string().min(1, 'First name is required'),
+  lastName: z.string().min(1, 'Last name is required'),
+  phone: z.string().optional(),
+  role: z.enum(['PATIENT', 'DOCTOR']),
+});
+
+// Form fields hold text, so a number typed as text counts as the number it reads as; an empty
+// field is "not given". Text that reads as no number stays NaN and fails the number rule.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+function numberFromField(value: unknown): unknown {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') return value;
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+export const registerDoctorSchema = z.object({
+  specialization: z.string().min(1),
+  licenseNumber: z.string().min(1),
+  bio: z.string().optional(),
+  yearsOfExperience: z.preprocess(numberFromField, z.number().int().min(0).optional()),
+  consultationFee: z.preprocess(numberFromField, z.number().min(0).optional()),
+});
+
+export type LoginFormValues = z.input<typeof loginSchema>;
+export type RegisterFormValues = z.input<typeof registerSchema>;
+export type DoctorProfileFormValues = z.input<typeof registerDoctorSchema>;
+export type DoctorProfileRequest = z.output<typeof registerDoctorSchema>;
