@@ -1,0 +1,141 @@
+// Consultation records as the backend sends them. Only the fields the app reads or sends are listed.
+
+export const CONSULTATION_STATUSES = [
+  'REQUEST_INITIATED',
+  'INTAKE_IN_PROGRESS',
+  'MATCHING_DOCTOR',
+  'BROADCAST_REQUEST',
+  'DOCTOR_ACCEPTED',
+  'CALL_SETUP',
+  'CALL_CONNECTED',
+  'CONSULTATION_ACTIVE',
+  'CALL_DROPPED',
+  'CONSULTATION_ENDED',
+  'POST_CONSULTATION',
+  'CONSULTATION_CLOSED',
+  'REQUEST_CANCELLED',
+  'NO_DOCTOR_AVAILABLE',
+  'REQUEST_EXPIRED',
+  'CALL_SETUP_FAILED',
+  'CALL_ABANDONED',
+  'CONSULTATION_INCOMPLETE',
+] as const;
+
+export type ConsultationStatus = (typeof CONSULTATION_STATUSES)[number];
+
+/** A status as it may arrive: one the app knows, or a newer backend value it falls back on. */
+export type AnyConsultationStatus = ConsultationStatus | (string & {});
+
+/** Anything other than "VIDEO" is treated as audio; test with `isVideoType`. */
+export type ConsultationType = 'AUDIO' | 'VIDEO';
+
+export type ConsultationCategory =
+  | 'General'
+  | 'Cardiology'
+  | 'Dermatology'
+  | 'Pediatrics'
+  | 'Neurology'
+  | 'Orthopedics'
+  | 'Gynecology'
+  | 'ENT';
+
+export interface PersonName {
+  firstName: string;
+  lastName: string;
+}
+
+export interface ConsultationPatient {
+  user: PersonName;
+}
+
+/** The accepting doctor, in the shape of the doctor profile. */
+export interface ConsultationDoctor {
+  user: PersonName;
+  specialization?: string;
+  yearsOfExperience?: number;
+  licenseNumber?: string;
+  bio?: string;
+}
+
+export interface ConsultationStateLog {
+  id: string;
+  toState: AnyConsultationStatus;
+  createdAt: string;
+}
+
+/** The diagnosis inside a consultation detail. */
+export interface ConsultationDiagnosis {
+  diagnosis: string;
+  prescription?: string | null;
+  notes?: string | null;
+}
+
+export interface Consultation {
+  id: string;
+  status: AnyConsultationStatus;
+  type: ConsultationType;
+  requestedAt: string;
+  patient: ConsultationPatient;
+  /** Empty until a doctor accepts. */
+  doctor?: ConsultationDoctor | null;
+  // Read from the detail only.
+  patientId?: string;
+  category?: ConsultationCategory;
+  symptoms?: string[];
+  diagnosis?: ConsultationDiagnosis | null;
+  stateLogs?: ConsultationStateLog[];
+}
+
+/** One entry of the patient's own diagnoses and of a patient's history. */
+export interface Diagnosis {
+  id: string;
+  createdAt: string;
+  diagnosis: string;
+  prescription?: string | null;
+  symptoms: string[];
+  doctor?: { user: PersonName } | null;
+}
+
+/** Everything the call screen needs to join the media channel of one consultation. */
+export interface CallToken {
+  appId: string;
+  token: string;
+  channelName: string;
+  /** Handed to the call engine as received. */
+  uid: number | string;
+}
+
+export interface PlatformFee {
+  /** Readers take 1 when it is absent. */
+  consultationUnitCost?: number;
+}
+
+export interface ConsultationRequest {
+  type: ConsultationType;
+  /** Left out when empty. */
+  symptoms?: string[];
+  category: ConsultationCategory;
+}
+
+export interface IntakeRequest {
+  /** Never empty. */
+  symptoms: string[];
+  category: ConsultationCategory;
+}
+
+export interface PostConsultationRequest {
+  symptoms: string[];
+  diagnosis: string;
+  prescription?: string;
+  notes?: string;
+}
+
+export interface StatusBadge {
+  label: string;
+  bg: string;
+  text: string;
+  bgDark: string;
+  textDark: string;
+}
+
+export type CardAction = 'join_call' | 'pending' | 'view_details';
