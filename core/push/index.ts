@@ -1,0 +1,1 @@
+export { registerForPushNotifications } from './registerForPushNotifications';
