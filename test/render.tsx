@@ -1,3 +1,5 @@
+import './nativeUi';
+
 import React, { type ReactElement, type ReactNode } from 'react';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { fireEvent, render, screen } from '@/test/render';
+
+import { TextInput } from './TextInput';
+
+const textColor = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as TextStyle)?.color;
+
+describe('TextInput', () => {
+  it('hides its error while focused and shows it again on blur', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <TextInput label="Email Address" error="Enter a valid email" value="a@" onFocus={onFocus} onBlur={onBlur} />,
+    );
+    const field = screen.getByLabelText('Email Address');
+    expect(screen.getByText('Enter a valid email')).toBeTruthy();
+    expect(textColor(field)).toBe(colors.error);
+    expect(textColor(screen.getByText('Email Address'))).toBe(colors.error);
+
+    fireEvent(field, 'focus');
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+    expect(textColor(field)).not.toBe(colors.error);
+    expect(textColor(screen.getByText('Email Address'))).toBe(colors.primary);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    fireEvent(field, 'blur');
+    expect(screen.getByText('Enter a valid email')).toBeTruthy();
+    expect(textColor(field)).toBe(colors.error);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['no error', undefined, false],
+    ['an empty error text', '', true],
+    ['an error text', 'Required', true],
+  ])('with %s shows the error line: %s', (_name, error, shown) => {
+    render(<TextInput label="Name" error={error} />);
+    expect(textColor(screen.getByLabelText('Name')) === colors.error).toBe(shown);
+  });
+
+  it('flips masking from the eye toggle', () => {
+    render(<TextInput label="Password" secureTextEntry showPasswordToggle value="hunter22" />);
+    const field = screen.getByLabelText('Password');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('icon-visibility-off')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field.props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('icon-visibility')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('passes typing through to the caller', () => {
+    const onChangeText = jest.fn();
+    render(<TextInput label="Name" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ada');
+    expect(onChangeText).toHaveBeenCalledWith('Ada');
+  });
+});

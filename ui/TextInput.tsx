@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  View,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+
+import type { MaterialIconName } from './icons';
+
+export interface TextInputProps extends RNTextInputProps {
+  label?: string;
+  error?: string;
+  icon?: MaterialIconName;
+  showPasswordToggle?: boolean;
+  /** Outer wrapper (label, field and error line); `style` goes to the field itself. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+type FocusEvent = Parameters<NonNullable<RNTextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<RNTextInputProps['onBlur']>>[0];
+
+export function TextInput({
+  label,
+  error,
+  icon,
+  showPasswordToggle = false,
+  secureTextEntry = false,
+  containerStyle,
+  style,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextInputProps) {
+  const { colorScheme } = useTheme();
+  const palette = themeColors(colorScheme);
+  const [masked, setMasked] = useState(secureTextEntry);
+  const [focused, setFocused] = useState(false);
+  const showError = typeof error === 'string' && !focused;
+
+  const accent = focused ? colors.primary : showError ? colors.error : null;
+  const labelColor = accent ?? (colorScheme === 'dark' ? colors.slate[300] : colors.slate[700]);
+  const borderColor = accent ?? 'transparent';
+  const iconColor = accent ?? colors.slate[400];
+
+  return (
+    <View style={containerStyle}>
+      {label ? <RNText style={[styles.label, { color: labelColor }]}>{label}</RNText> : null}
+      <View style={[styles.field, { backgroundColor: palette.inputFill, borderColor }]}>
+        {icon ? <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
+        <RNTextInput
+          placeholderTextColor={palette.placeholder}
+          accessibilityLabel={label}
+          {...rest}
+          secureTextEntry={masked}
+          onFocus={(e: FocusEvent) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e: BlurEvent) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[styles.input, { color: showError ? colors.error : palette.text }, style]}
+        />
+        {showPasswordToggle ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            hitSlop={10}
+            onPress={() => setMasked((m) => !m)}
+          >
+            <MaterialIcons
+              testID={masked ? 'icon-visibility-off' : 'icon-visibility'}
+              name={masked ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={colors.slate[400]}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {showError ? (
+        <View style={styles.errorRow}>
+          <MaterialIcons name="error-outline" size={14} color={colors.error} />
+          <RNText style={styles.errorText}>{error}</RNText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontFamily: fonts.medium, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  icon: { marginRight: 12 },
+  input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, paddingVertical: 14 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  errorText: { fontSize: 12, fontFamily: fonts.regular, color: colors.error },
+});

@@ -1,0 +1,10 @@
+export { Button, isFilledVariant } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { Text, textVariantStyle } from './Text';
+export type { TextProps, TextVariant } from './Text';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export type { MaterialIconName } from './icons';
+export { toastConfig } from './toastConfig';
+export { getGreeting, formatConsultationDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
+export type { DateInput, DateGroup, DateGroupTitle } from './dates';
