@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen name="forgot-password" />;
-}
+export { ForgotPasswordScreen as default } from '@/accounts/auth/ForgotPasswordScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function ResetPasswordScreen() {
-  return <PlaceholderScreen name="reset-password" />;
-}
+export { ResetPasswordScreen as default } from '@/accounts/auth/ResetPasswordScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function VerifyResetOtpScreen() {
-  return <PlaceholderScreen name="verify-reset-otp" />;
-}
+export { VerifyResetOtpScreen as default } from '@/accounts/auth/VerifyResetOtpScreen';
