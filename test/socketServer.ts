@@ -1,4 +1,4 @@
-import { createServer, type Server as HttpServer } from 'node:http';
+import { createServer, type RequestListener, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
@@ -31,22 +31,40 @@ export interface TestSocketServer {
   disconnectAll(): void;
   /** Refuses the next handshakes with this error until `acceptHandshakes` is called. */
   rejectHandshakes(error: RejectOptions): void;
+  /**
+   * Answers the next handshakes with a namespace disconnect instead of a connect, so the client sees
+   * "io server disconnect" without ever having been connected.
+   */
+  dropHandshakes(): void;
   acceptHandshakes(): void;
   close(): Promise<void>;
 }
 
-export async function startSocketServer(): Promise<TestSocketServer> {
-  const http: HttpServer = createServer();
+/** `onRequest` answers the plain HTTP requests (anything outside the socket.io path) on the same origin. */
+export async function startSocketServer(onRequest?: RequestListener): Promise<TestSocketServer> {
+  const http: HttpServer = createServer(
+    onRequest ??
+      ((_req, res) => {
+        res.statusCode = 404;
+        res.end();
+      }),
+  );
   const io = new Server(http, { cors: { origin: '*' } });
   const handshakes: Record<string, unknown>[] = [];
   const received: { event: string; payload: unknown }[] = [];
   const handlers = new Map<string, AckHandler>();
   let rejection: RejectOptions | null = null;
+  let dropping = false;
   let accepted = 0;
   const waiters: { count: number; resolve: () => void }[] = [];
 
   io.use((socket, next) => {
     handshakes.push({ ...(socket.handshake.auth as Record<string, unknown>) });
+    if (dropping) {
+      // DISCONNECT packet for the namespace; the handshake is never completed
+      (socket as unknown as { packet(packet: { type: number }): void }).packet({ type: 1 });
+      return;
+    }
     if (rejection) {
       const error = new Error(rejection.message) as Error & { data?: unknown };
       if (rejection.data !== undefined) error.data = rejection.data;
@@ -105,8 +123,12 @@ export async function startSocketServer(): Promise<TestSocketServer> {
     rejectHandshakes: (error) => {
       rejection = error;
     },
+    dropHandshakes: () => {
+      dropping = true;
+    },
     acceptHandshakes: () => {
       rejection = null;
+      dropping = false;
     },
     close: () =>
       new Promise<void>((resolve) => {

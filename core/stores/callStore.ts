@@ -1,0 +1,183 @@
+import { create } from 'zustand';
+import type { ConsultationType } from '@/consultations/types';
+import { onSessionEnded } from '@/core/api';
+import { queryClient, queryKeys } from '@/core/query';
+import { createSocketBinding } from '@/core/realtime/bindings';
+import { getSocket, peekSocket } from '@/core/realtime/socket';
+import { stopCallSound } from '@/core/sound';
+
+export type CallStatus = 'idle' | 'connecting' | 'connected' | 'reconnecting' | 'ending' | 'ended';
+export type CallEndReason = 'normal' | 'incomplete' | 'abandoned';
+
+export interface TimeWarning {
+  minutesRemaining: number;
+  maxMinutes: number;
+  isFinal: boolean;
+}
+
+/** The payload of the events about one consultation. */
+export interface ConsultationEvent {
+  consultationId: string;
+  type?: ConsultationType;
+  minutesRemaining?: number;
+  maxMinutes?: number;
+}
+
+interface CallFields {
+  consultationId: string | null;
+  consultationType: ConsultationType | null;
+  callStatus: CallStatus;
+  callEndReason: CallEndReason;
+  remoteUid: number | null;
+  isMuted: boolean;
+  isCameraOff: boolean;
+  isSpeakerOn: boolean;
+  callStartTime: number | null;
+  pendingCallId: string | null;
+  timeWarning: TimeWarning | null;
+}
+
+interface CallState extends CallFields {
+  setCallSession: (consultationId: string, consultationType: ConsultationType) => void;
+  setCallStatus: (status: CallStatus) => void;
+  setRemoteUid: (uid: number | null) => void;
+  toggleMute: () => void;
+  toggleCamera: () => void;
+  toggleSpeaker: () => void;
+  startTimer: () => void;
+  clearPendingCall: () => void;
+  resetCall: () => void;
+  registerCallSocketListeners: () => void;
+  unregisterCallSocketListeners: () => void;
+}
+
+const initialCall: CallFields = {
+  consultationId: null,
+  consultationType: null,
+  callStatus: 'idle',
+  callEndReason: 'normal',
+  remoteUid: null,
+  isMuted: false,
+  isCameraOff: false,
+  isSpeakerOn: true,
+  callStartTime: null,
+  pendingCallId: null,
+  timeWarning: null,
+};
+
+// What a call that belongs to another consultation must not carry over.
+const perCallFields: Partial<CallFields> = {
+  callEndReason: 'normal',
+  remoteUid: null,
+  isMuted: false,
+  isCameraOff: false,
+  isSpeakerOn: true,
+  callStartTime: null,
+  timeWarning: null,
+};
+
+function eventOf(payload: unknown): Partial<ConsultationEvent> {
+  if (!payload || typeof payload !== 'object') return {};
+  const fields = payload as Record<string, unknown>;
+  const id = fields.consultationId;
+  return {
+    ...(fields as Partial<ConsultationEvent>),
+    consultationId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
+  };
+}
+
+function isOwnCall(id: string | undefined): boolean {
+  const { consultationId } = useCallStore.getState();
+  return id !== undefined && consultationId !== null && id === consultationId;
+}
+
+const ENDED_AND_BILLED = () => [queryKeys.consultations.all(), queryKeys.doctor.todayStats(), queryKeys.wallet.balance()];
+const ENDED_UNBILLED = () => [queryKeys.consultations.all(), queryKeys.doctor.todayStats()];
+const LIST_ONLY = () => [queryKeys.consultations.all()];
+
+function invalidate(keys: readonly (readonly unknown[])[]): void {
+  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+}
+
+function endEvent(reason: CallEndReason, keys: () => readonly (readonly unknown[])[]) {
+  return (payload?: unknown) => {
+    void stopCallSound();
+    if (isOwnCall(eventOf(payload).consultationId)) {
+      useCallStore.setState({ callStatus: 'ended', callEndReason: reason });
+    }
+    invalidate(keys());
+  };
+}
+
+function timeWarning(isFinal: boolean) {
+  return (payload?: unknown) => {
+    const event = eventOf(payload);
+    if (!isOwnCall(event.consultationId)) return;
+    useCallStore.setState({
+      timeWarning: {
+        minutesRemaining: Number(event.minutesRemaining),
+        maxMinutes: Number(event.maxMinutes),
+        isFinal,
+      },
+    });
+  };
+}
+
+function onSetup(payload: unknown): void {
+  void stopCallSound();
+  const event = eventOf(payload);
+  if (event.consultationId === undefined) return;
+  const { consultationId } = useCallStore.getState();
+  useCallStore.setState({
+    ...(consultationId === event.consultationId ? {} : perCallFields),
+    consultationId: event.consultationId,
+    pendingCallId: event.consultationId,
+    consultationType: (event.type ?? null) as ConsultationType | null,
+    callStatus: 'connecting',
+  });
+}
+
+function onConnected(payload: unknown): void {
+  void stopCallSound();
+  const { callStatus, consultationId, callStartTime } = useCallStore.getState();
+  if (callStatus === 'idle') return;
+  const id = eventOf(payload).consultationId;
+  if (id !== undefined && id !== consultationId) return;
+  useCallStore.setState({ callStatus: 'connected', callStartTime: callStartTime ?? Date.now() });
+}
+
+const binding = createSocketBinding({
+  'call:setup': onSetup,
+  'call:connected': onConnected,
+  'consultation:ended': endEvent('normal', ENDED_AND_BILLED),
+  'consultation:incomplete': endEvent('incomplete', ENDED_AND_BILLED),
+  'consultation:abandoned': endEvent('abandoned', ENDED_UNBILLED),
+  'call:setup_failed': endEvent('abandoned', LIST_ONLY),
+  'consultation:closed': () => invalidate(ENDED_AND_BILLED()),
+  'consultation:time-warning': timeWarning(false),
+  'consultation:time-final-warning': timeWarning(true),
+});
+
+export const useCallStore = create<CallState>()((set, get) => ({
+  ...initialCall,
+  setCallSession: (consultationId, consultationType) =>
+    set({ consultationId, consultationType, callStatus: 'connecting' }),
+  setCallStatus: (callStatus) => set({ callStatus }),
+  setRemoteUid: (remoteUid) => set({ remoteUid }),
+  toggleMute: () => set({ isMuted: !get().isMuted }),
+  toggleCamera: () => set({ isCameraOff: !get().isCameraOff }),
+  toggleSpeaker: () => set({ isSpeakerOn: !get().isSpeakerOn }),
+  startTimer: () => set({ callStartTime: Date.now() }),
+  clearPendingCall: () => set({ pendingCallId: null }),
+  resetCall: () => set({ ...initialCall }),
+  registerCallSocketListeners: () => binding.bind(getSocket()),
+  unregisterCallSocketListeners: () => {
+    const socket = peekSocket();
+    if (socket) binding.unbind(socket);
+  },
+}));
+
+// A call of the previous user must not be opened or shown to the next one.
+onSessionEnded(() => {
+  useCallStore.getState().resetCall();
+});

@@ -1,0 +1,135 @@
+import { create } from 'zustand';
+import type { ConsultationStatus, ConsultationType } from '@/consultations/types';
+import { createSocketBinding } from '@/core/realtime/bindings';
+import { onSessionEnded } from '@/core/api';
+import { getSocket, peekSocket } from '@/core/realtime/socket';
+import { playCallSound, stopCallSound, triggerHaptic } from '@/core/sound';
+
+/** A consultation offered to the doctor, queued as received (extra fields travel along unread). */
+export interface IncomingRequest {
+  consultationId: string;
+  type: ConsultationType;
+  category?: string;
+  symptoms: string[];
+  [field: string]: unknown;
+}
+
+interface ConsultationState {
+  activeConsultationId: string | null;
+  status: ConsultationStatus | null;
+  incomingRequests: IncomingRequest[];
+  isAccepting: boolean;
+  setActiveConsultation: (id: string, status: ConsultationStatus) => void;
+  clearFlow: () => void;
+  removeIncomingRequest: (consultationId: string) => void;
+  clearAllIncomingRequests: () => void;
+  setIsAccepting: (isAccepting: boolean) => void;
+  registerSocketListeners: () => void;
+  unregisterSocketListeners: () => void;
+  reset: () => void;
+}
+
+const initialState = {
+  activeConsultationId: null,
+  status: null,
+  incomingRequests: [] as IncomingRequest[],
+  isAccepting: false,
+};
+
+function payloadId(payload: unknown): string | undefined {
+  if (payload && typeof payload === 'object') {
+    const id = (payload as { consultationId?: unknown }).consultationId;
+    if (typeof id === 'string' && id !== '') return id;
+    if (typeof id === 'number') return String(id);
+  }
+  return undefined;
+}
+
+function toIncomingRequest(payload: unknown): IncomingRequest | null {
+  const consultationId = payloadId(payload);
+  if (!consultationId) return null;
+  const fields = payload as Record<string, unknown>;
+  return {
+    ...fields,
+    consultationId,
+    type: fields.type as ConsultationType,
+    symptoms: Array.isArray(fields.symptoms) ? (fields.symptoms as string[]) : [],
+  };
+}
+
+/** A request-status event moves the flow only when it names no consultation or the one being followed. */
+function setFlowStatus(status: ConsultationStatus) {
+  return (payload?: unknown) => {
+    const id = payloadId(payload);
+    const { activeConsultationId } = useConsultationStore.getState();
+    if (id !== undefined && id !== activeConsultationId) return;
+    useConsultationStore.setState({ status });
+  };
+}
+
+function onRequest(payload: unknown): void {
+  const request = toIncomingRequest(payload);
+  if (!request) return;
+  const { incomingRequests } = useConsultationStore.getState();
+  if (!incomingRequests.some((r) => r.consultationId === request.consultationId)) {
+    useConsultationStore.setState({ incomingRequests: [...incomingRequests, request] });
+  }
+  void playCallSound();
+  void triggerHaptic('heavy');
+}
+
+function onRequestGone(payload: unknown): void {
+  const id = payloadId(payload);
+  if (id !== undefined) useConsultationStore.getState().removeIncomingRequest(id);
+}
+
+function onFlowEnded(payload: unknown): void {
+  const id = payloadId(payload);
+  const { activeConsultationId } = useConsultationStore.getState();
+  if (id !== undefined && id === activeConsultationId) useConsultationStore.getState().clearFlow();
+}
+
+const binding = createSocketBinding({
+  'consultation:matching': setFlowStatus('MATCHING_DOCTOR'),
+  'consultation:accepted': setFlowStatus('DOCTOR_ACCEPTED'),
+  'consultation:no_doctor': setFlowStatus('NO_DOCTOR_AVAILABLE'),
+  'consultation:expired': setFlowStatus('REQUEST_EXPIRED'),
+  'consultation:request': onRequest,
+  'consultation:cancelled': onRequestGone,
+  'consultation:request_taken': onRequestGone,
+  'consultation:abandoned': onFlowEnded,
+  'consultation:ended': onFlowEnded,
+  'call:setup_failed': onFlowEnded,
+});
+
+export const useConsultationStore = create<ConsultationState>()((set, get) => ({
+  ...initialState,
+  setActiveConsultation: (id, status) => set({ activeConsultationId: id, status }),
+  clearFlow: () => set({ activeConsultationId: null, status: null }),
+  removeIncomingRequest: (consultationId) => {
+    const { incomingRequests, isAccepting } = get();
+    const wasHead = incomingRequests[0]?.consultationId === consultationId;
+    const remaining = incomingRequests.filter((r) => r.consultationId !== consultationId);
+    set({ incomingRequests: remaining, isAccepting: wasHead ? false : isAccepting });
+    if (remaining.length === 0) void stopCallSound();
+  },
+  clearAllIncomingRequests: () => {
+    void stopCallSound();
+    set({ incomingRequests: [], isAccepting: false });
+  },
+  setIsAccepting: (isAccepting) => set({ isAccepting }),
+  registerSocketListeners: () => binding.bind(getSocket()),
+  unregisterSocketListeners: () => {
+    const socket = peekSocket();
+    if (socket) binding.unbind(socket);
+  },
+  /** Forgets the request flow and the queue and silences the ring (the end of a session). */
+  reset: () => {
+    void stopCallSound();
+    set({ ...initialState });
+  },
+}));
+
+onSessionEnded(() => {
+  useConsultationStore.getState().reset();
+});
