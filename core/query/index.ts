@@ -1,0 +1,23 @@
+export { CALL_TOKEN_KEY, queryKeys } from './keys';
+export {
+  QUERY_CACHE_STORAGE_KEY,
+  clearQueryCache,
+  createAppQueryClient,
+  persistOptions,
+  queryClient,
+  shouldDehydrateQuery,
+} from './queryClient';
+export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
+export {
+  getNextPageParam,
+  toWalletBalance,
+  useAvailableDoctors,
+  useInfiniteConsultations,
+  useInfiniteTransactions,
+  useMyConsultations,
+  useWalletBalance,
+  type PageMeta,
+  type PagedList,
+  type WalletBalance,
+  type WalletTransaction,
+} from './sharedHooks';

@@ -1,0 +1,101 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { api } from '@/core/api';
+import type { Consultation } from '@/consultations/types';
+
+import { queryKeys } from './keys';
+
+export interface PageMeta {
+  page: number;
+  totalPages: number;
+  total: number;
+}
+
+export interface PagedList<T> {
+  data: T[];
+  meta: PageMeta;
+}
+
+export interface WalletBalance {
+  /** A patient's consultation units. */
+  unitBalance: number;
+  /** A doctor's withdrawable balance in Naira. */
+  balance: number;
+}
+
+export interface WalletTransaction {
+  id: string;
+  /** "CREDIT" comes in; anything else goes out. */
+  type: string;
+  unitAmount: number | null;
+  amount: number | string;
+  status: string;
+  description?: string;
+  reference: string;
+  createdAt: string;
+}
+
+const TWO_MINUTES = 120_000;
+const FIVE_MINUTES = 300_000;
+
+function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function toWalletBalance(raw: unknown): WalletBalance {
+  const record = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  return { unitBalance: toNumber(record.unitBalance), balance: toNumber(record.balance) };
+}
+
+export function getNextPageParam(lastPage: Pick<PagedList<unknown>, 'meta'> | undefined): number | undefined {
+  const page = lastPage?.meta?.page;
+  const totalPages = lastPage?.meta?.totalPages;
+  if (typeof page !== 'number' || typeof totalPages !== 'number' || !Number.isFinite(page)) return undefined;
+  return page < totalPages ? page + 1 : undefined;
+}
+
+export function useAvailableDoctors(page = 1, limit = 10) {
+  return useQuery({
+    queryKey: queryKeys.doctors.available(page, limit),
+    // Readers only count the doctors; the records themselves are not read here.
+    queryFn: () => api.get<PagedList<unknown>>('/doctors/available', { page, limit }),
+    staleTime: FIVE_MINUTES,
+  });
+}
+
+export function useWalletBalance() {
+  return useQuery({
+    queryKey: queryKeys.wallet.balance(),
+    queryFn: async () => toWalletBalance(await api.get<unknown>('/wallets/balance')),
+    staleTime: TWO_MINUTES,
+  });
+}
+
+export function useMyConsultations(page = 1, limit = 5) {
+  return useQuery({
+    queryKey: queryKeys.consultations.my(page, limit),
+    queryFn: () => api.get<PagedList<Consultation>>('/consultations/my', { page, limit }),
+    staleTime: TWO_MINUTES,
+  });
+}
+
+export function useInfiniteConsultations(limit = 20) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.consultations.myInfinite(limit),
+    queryFn: ({ pageParam }) => api.get<PagedList<Consultation>>('/consultations/my', { page: pageParam, limit }),
+    initialPageParam: 1,
+    getNextPageParam,
+    staleTime: TWO_MINUTES,
+  });
+}
+
+export function useInfiniteTransactions(limit = 20) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.wallet.transactionsInfinite(limit),
+    queryFn: ({ pageParam }) => api.get<PagedList<WalletTransaction>>('/wallets/transactions', { page: pageParam, limit }),
+    initialPageParam: 1,
+    getNextPageParam,
+    staleTime: FIVE_MINUTES,
+  });
+}
