@@ -1,0 +1,147 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { api, apiPath } from '@/core/api';
+import { queryKeys, type PagedList } from '@/core/query';
+import { useConsultationStore } from '@/core/stores/consultationStore';
+
+import type {
+  CallToken,
+  Consultation,
+  ConsultationRequest,
+  ConsultationStatus,
+  Diagnosis,
+  IntakeRequest,
+  PlatformFee,
+  PostConsultationRequest,
+} from './types';
+
+export const consultationKeys = {
+  all: () => queryKeys.consultations.all(),
+  detail: (id: string) => [...queryKeys.consultations.all(), id] as const,
+  // The disk snapshot leaves out every key that begins with "call-token": a channel token stays in memory.
+  callToken: (id: string) => queryKeys.callToken(id),
+  platformFee: () => ['platform-fee'] as const,
+  patientDiagnoses: (page: number, limit: number) => ['diagnosis', 'my-records', { page, limit }] as const,
+};
+
+const CALL_TOKEN_STALE_MS = 30 * 60 * 1000;
+const CALL_TOKEN_RETRIES = 5;
+const PLATFORM_FEE_STALE_MS = 5 * 60 * 1000;
+
+/** Waits 1000, 2000, 4000, 8000, then 10000 ms; `failureCount` is 0 before the first retry. */
+export function callTokenRetryDelay(failureCount: number): number {
+  return Math.min(1000 * 2 ** failureCount, 10000);
+}
+
+/**
+ * Reads fresh channel details straight from the backend, never from the cache. The call screen renews an
+ * expiring channel token through this, so a cached token that is about to lapse is never handed back.
+ */
+export function fetchCallToken(id: string): Promise<CallToken> {
+  return api.get<CallToken>(apiPath`/consultations/${id}/call-token`);
+}
+
+export function fetchConsultation(id: string): Promise<Consultation> {
+  return api.get<Consultation>(apiPath`/consultations/${id}`);
+}
+
+export function useCallToken(id: string | null | undefined) {
+  const consultationId = id ?? '';
+  return useQuery({
+    queryKey: consultationKeys.callToken(consultationId),
+    queryFn: () => fetchCallToken(consultationId),
+    enabled: consultationId !== '',
+    staleTime: CALL_TOKEN_STALE_MS,
+    retry: CALL_TOKEN_RETRIES,
+    retryDelay: callTokenRetryDelay,
+  });
+}
+
+export function useConsultationDetail(id: string | null | undefined) {
+  const consultationId = id ?? '';
+  return useQuery({
+    queryKey: consultationKeys.detail(consultationId),
+    queryFn: () => fetchConsultation(consultationId),
+    enabled: consultationId !== '',
+  });
+}
+
+export function useRequestConsultation() {
+  return useMutation({
+    mutationFn: (request: ConsultationRequest) => {
+      const { symptoms, ...rest } = request;
+      const body: ConsultationRequest = symptoms && symptoms.length > 0 ? { ...rest, symptoms } : rest;
+      return api.post<Consultation>('/consultations/request', body);
+    },
+    onSuccess: (consultation) => {
+      useConsultationStore
+        .getState()
+        .setActiveConsultation(consultation.id, consultation.status as ConsultationStatus);
+    },
+  });
+}
+
+export type SubmitIntakeVariables = IntakeRequest & { id: string };
+
+export function useSubmitIntake() {
+  return useMutation({
+    mutationFn: ({ id, ...body }: SubmitIntakeVariables) =>
+      api.post<unknown>(apiPath`/consultations/${id}/intake`, body),
+  });
+}
+
+export function useCancelConsultation(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.post<unknown>(apiPath`/consultations/${id}/cancel`, {}),
+    onSuccess: () => {
+      // Cancelling an older consultation must not forget the request the patient is following now.
+      const store = useConsultationStore.getState();
+      if (store.activeConsultationId === id) store.clearFlow();
+      void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });
+    },
+  });
+}
+
+export function useAcceptConsultation(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.post<unknown>(apiPath`/consultations/${id}/accept`, {}),
+    onSuccess: () => {
+      useConsultationStore.getState().clearAllIncomingRequests();
+      void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });
+    },
+  });
+}
+
+export function useSubmitPostConsultation(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: PostConsultationRequest) =>
+      api.post<unknown>(apiPath`/consultations/${id}/post-consultation`, body),
+    onSuccess: () => {
+      const keys = [
+        consultationKeys.all(),
+        consultationKeys.detail(id),
+        queryKeys.doctor.todayStats(),
+        queryKeys.wallet.balance(),
+      ];
+      for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
+}
+
+export function usePlatformFee() {
+  return useQuery({
+    queryKey: consultationKeys.platformFee(),
+    queryFn: () => api.get<PlatformFee>('/consultations/fee'),
+    staleTime: PLATFORM_FEE_STALE_MS,
+  });
+}
+
+export function usePatientDiagnoses(page = 1, limit = 20) {
+  return useQuery({
+    queryKey: consultationKeys.patientDiagnoses(page, limit),
+    queryFn: () => api.get<PagedList<Diagnosis>>('/diagnosis/my-records', { page, limit }),
+  });
+}
