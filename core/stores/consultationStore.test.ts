@@ -1,0 +1,135 @@
+import * as Haptics from 'expo-haptics';
+import { notifySessionEnded } from '@/core/api';
+import { useSocketStore } from '@/core/realtime/socketStore';
+import { makeJwt, pause, storeTokens, until } from '@/test/realtimeHarness';
+import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { createdPlayers, resetAudioStandIn } from '@/test/standins/expoAudio';
+import { useConsultationStore } from './consultationStore';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
+
+let server: TestSocketServer;
+const state = () => useConsultationStore.getState();
+const ringing = () => createdPlayers.filter((p) => p.loop && p.playing);
+const queuedIds = () => state().incomingRequests.map((r) => r.consultationId);
+
+/** Emits and waits until the client has handled it (a marker event sent after it comes back). */
+async function deliver(event: string, payload?: unknown): Promise<void> {
+  const marker = jest.fn();
+  const socket = require('@/core/realtime/socket').getSocket();
+  socket.once('test:marker', marker);
+  server.emit(event, payload);
+  server.emit('test:marker');
+  await until(() => marker.mock.calls.length === 1, `${event} to be handled`);
+  await pause(10);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server = await startSocketServer();
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  storeTokens(makeJwt());
+  await useSocketStore.getState().connect();
+  await until(() => useSocketStore.getState().isConnected, 'the connection');
+  resetAudioStandIn();
+  jest.mocked(Haptics.impactAsync).mockClear();
+});
+
+afterEach(async () => {
+  useSocketStore.getState().disconnect();
+  notifySessionEnded();
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+describe('incoming requests', () => {
+  it('queues one entry per consultation id; a repeat restarts the ring and gives one more heavy impact', async () => {
+    await deliver('consultation:request', { consultationId: 'c1', type: 'VIDEO', category: 'General', extra: 7 });
+    await deliver('consultation:request', { consultationId: 'c2', type: 'AUDIO', symptoms: ['cough'] });
+    await deliver('consultation:request', { consultationId: 'c1', type: 'VIDEO', symptoms: ['changed'] });
+
+    expect(state().incomingRequests).toEqual([
+      { consultationId: 'c1', type: 'VIDEO', category: 'General', extra: 7, symptoms: [] },
+      { consultationId: 'c2', type: 'AUDIO', symptoms: ['cough'] },
+    ]);
+    await until(() => createdPlayers.length === 3, 'three rings');
+    expect(ringing()).toEqual([createdPlayers[2]]);
+    expect(createdPlayers.slice(0, 2).every((p) => p.released)).toBe(true);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(3);
+    expect(jest.mocked(Haptics.impactAsync).mock.calls.every(([style]) => style === 'heavy')).toBe(true);
+  });
+
+  it.each([
+    ['consultation:cancelled'],
+    ['consultation:request_taken'],
+  ])('%s takes the request out; the ring stops only when the queue is empty', async (event) => {
+    await deliver('consultation:request', { consultationId: 'c1', type: 'AUDIO' });
+    await deliver('consultation:request', { consultationId: 'c2', type: 'AUDIO' });
+    await deliver(event, { consultationId: 'c1' });
+    expect(queuedIds()).toEqual(['c2']);
+    expect(ringing()).toHaveLength(1);
+    await deliver(event, { consultationId: 'c2' });
+    expect(queuedIds()).toEqual([]);
+    await until(() => ringing().length === 0, 'the ring to stop');
+  });
+
+  it.each([
+    ['the head', false, 'c1'],
+    ['another request', true, 'c2'],
+  ])('removing %s while accepting leaves isAccepting %p', async (_name, accepting, id) => {
+    await deliver('consultation:request', { consultationId: 'c1', type: 'AUDIO' });
+    await deliver('consultation:request', { consultationId: 'c2', type: 'AUDIO' });
+    state().setIsAccepting(true);
+    state().removeIncomingRequest(id);
+    expect(state().isAccepting).toBe(accepting);
+  });
+
+  it('clearing the queue stops the ring and the acceptance', async () => {
+    await deliver('consultation:request', { consultationId: 'c1', type: 'AUDIO' });
+    state().setIsAccepting(true);
+    state().clearAllIncomingRequests();
+    expect(state()).toMatchObject({ incomingRequests: [], isAccepting: false });
+    await until(() => ringing().length === 0, 'the ring to stop');
+  });
+});
+
+describe('the patient request flow', () => {
+  it.each([
+    ['consultation:matching', 'MATCHING_DOCTOR'],
+    ['consultation:accepted', 'DOCTOR_ACCEPTED'],
+    ['consultation:no_doctor', 'NO_DOCTOR_AVAILABLE'],
+    ['consultation:expired', 'REQUEST_EXPIRED'],
+  ])('%s moves the followed request to %s, but not for another consultation', async (event, status) => {
+    state().setActiveConsultation('c1', 'BROADCAST_REQUEST');
+    await deliver(event, { consultationId: 'other' });
+    expect(state().status).toBe('BROADCAST_REQUEST');
+    await deliver(event, { consultationId: 'c1' });
+    expect(state().status).toBe(status);
+    state().setActiveConsultation('c1', 'BROADCAST_REQUEST');
+    await deliver(event, {});
+    expect(state()).toMatchObject({ activeConsultationId: 'c1', status });
+  });
+
+  it.each([['consultation:ended'], ['consultation:abandoned'], ['call:setup_failed']])(
+    '%s forgets the followed request only when it names it',
+    async (event) => {
+      state().setActiveConsultation('c1', 'DOCTOR_ACCEPTED');
+      await deliver(event, { consultationId: 'c2' });
+      expect(state().activeConsultationId).toBe('c1');
+      await deliver(event, { consultationId: 'c1' });
+      expect(state()).toMatchObject({ activeConsultationId: null, status: null });
+    },
+  );
+});
+
+it('the end of a session empties the queue and the flow and stops the ring', async () => {
+  await deliver('consultation:request', { consultationId: 'c1', type: 'AUDIO' });
+  state().setActiveConsultation('c9', 'MATCHING_DOCTOR');
+  state().setIsAccepting(true);
+  notifySessionEnded();
+  expect(state()).toMatchObject({ incomingRequests: [], isAccepting: false, activeConsultationId: null, status: null });
+  await until(() => ringing().length === 0, 'the ring to stop');
+});
