@@ -7,7 +7,7 @@ import { colors, fonts } from '@/core/theme';
 export function ErrorBanner({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert">
+    <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <MaterialIcons name="error-outline" size={20} color={colors.error} />
       <Text style={styles.text}>{message}</Text>
     </View>

@@ -10,7 +10,7 @@ import { newPasswordProblem } from './ResetPasswordScreen';
 
 const authRoutes = {
   '(auth)/_layout': require('@/app/(auth)/_layout'),
-  '(auth)/login': () => null,
+  '(auth)/login': require('@/app/(auth)/login'),
   '(auth)/forgot-password': require('@/app/(auth)/forgot-password'),
   '(auth)/verify-reset-otp': require('@/app/(auth)/verify-reset-otp'),
   '(auth)/reset-password': require('@/app/(auth)/reset-password'),
@@ -286,7 +286,8 @@ describe('setting the new password', () => {
     fireEvent.changeText(await screen.findByLabelText('New Password'), ' secret pw ');
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), ' secret pw ');
     press('Reset Password');
-    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    expect(router.getPathname()).toBe('/login');
     expect(backend.sent('POST /auth/reset-password').map((r) => r.body)).toEqual([
       { resetToken: 'reset-token-1', newPassword: ' secret pw ' },
     ]);

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function LoginScreen() {
-  return <PlaceholderScreen name="login" />;
-}
+export { LoginScreen as default } from '@/accounts/auth/LoginScreen';

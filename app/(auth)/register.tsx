@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function RegisterScreen() {
-  return <PlaceholderScreen name="register" />;
-}
+export { RegisterScreen as default } from '@/accounts/auth/RegisterScreen';

@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import React, { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { getErrorMessage, showAlert, showError } from '@/core/errors';
+import { useAuth } from '@/core/session';
+import { colors, themeColors, useTheme } from '@/core/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
+
+import { AuthScreen } from './AuthScreen';
+import { ErrorBanner } from './ErrorBanner';
+import { QuilvaneLogo } from './QuilvaneLogo';
+import { loginSchema, type LoginFormValues } from './schemas';
+import { TextLink } from './TextLink';
+
+function showComingSoon() {
+  showAlert({ title: 'Coming Soon', message: 'This feature will be available soon.' });
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const { login } = useAuth();
+  const { colorScheme } = useTheme();
+  const palette = themeColors(colorScheme);
+  const [busy, setBusy] = useState(false);
+  const [banner, setBanner] = useState<string | null>(null);
+  // Held from the press itself: validation is already a wait, and a second tap in it must not send again.
+  const pressing = useRef(false);
+
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginFormValues>({
+    resolver: zodResolver(loginSchema),
+    defaultValues: { email: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+
+  const submit = handleSubmit(async (values) => {
+    setBanner(null);
+    setBusy(true);
+    try {
+      await login({ email: values.email, password: values.password });
+    } catch (error) {
+      showError(error);
+      setBanner(getErrorMessage(error).title);
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  const onSignIn = async () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      await submit();
+    } finally {
+      pressing.current = false;
+    }
+  };
+
+  return (
+    <AuthScreen>
+      <View style={styles.brand}>
+        <QuilvaneLogo />
+        <Text variant="h2" style={styles.brandName}>
+          Quilvane
+        </Text>
+        <Text style={[styles.tagline, { color: palette.mutedText }]}>Telemedicine for everyone.</Text>
+      </View>
+
+      <View style={styles.heading}>
+        <Text variant="h1">Welcome Back</Text>
+        <Text style={{ color: palette.mutedText }}>Sign in to manage your health.</Text>
+      </View>
+
+      <ErrorBanner message={banner} />
+
+      <View style={styles.fields}>
+        <Controller
+          control={control}
+          name="email"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              label="Email Address"
+              placeholder="you@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              icon="mail-outline"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              error={errors.email?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              label="Password"
+              placeholder="••••••••"
+              secureTextEntry
+              showPasswordToggle
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              icon="lock-outline"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              error={errors.password?.message}
+            />
+          )}
+        />
+      </View>
+
+      <View style={styles.forgot}>
+        <TextLink title="Forgot Password?" weight="medium" onPress={() => router.push('/(auth)/forgot-password')} />
+      </View>
+
+      <Button title={busy ? 'Signing In...' : 'Sign In'} loading={busy} onPress={onSignIn} />
+
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: palette.border }]} />
+        <Text variant="caption" style={styles.dividerText}>
+          Or continue with
+        </Text>
+        <View style={[styles.line, { backgroundColor: palette.border }]} />
+      </View>
+
+      <View style={styles.socialRow}>
+        <Button title="Biometric" variant="social" onPress={showComingSoon}>
+          <MaterialIcons name="fingerprint" size={20} color={colors.primary} />
+        </Button>
+        <Button title="Google" variant="social" onPress={showComingSoon}>
+          <MaterialIcons name="g-mobiledata" size={20} color={colors.primary} />
+        </Button>
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={[styles.footerText, { color: palette.mutedText }]}>New to Quilvane? </Text>
+        <TextLink title="Create an account" onPress={() => router.push('/(auth)/register')} />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: 32 },
+  brandName: { marginTop: 16, letterSpacing: -0.5 },
+  tagline: { fontSize: 14, textAlign: 'center', marginTop: 4 },
+  heading: { gap: 8, marginBottom: 24 },
+  fields: { gap: 16 },
+  forgot: { alignItems: 'flex-end', marginTop: 12, marginBottom: 24 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  dividerText: { textAlign: 'center' },
+  socialRow: { flexDirection: 'row', gap: 12 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32 },
+  footerText: { fontSize: 14 },
+});

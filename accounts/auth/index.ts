@@ -1,0 +1,10 @@
+export { AuthLayout } from './AuthLayout';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { ErrorBanner } from './ErrorBanner';
+export { QuilvaneLogo } from './QuilvaneLogo';
+export { loginSchema, registerSchema, registerDoctorSchema } from './schemas';
+export type { LoginFormValues, RegisterFormValues, DoctorProfileFormValues, DoctorProfileRequest } from './schemas';
