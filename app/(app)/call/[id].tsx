@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { CallScreenWithBoundary } from '@/consultations/call';
 
-export default function CallScreenWithBoundary() {
-  return <PlaceholderScreen name="call/[id]" />;
-}
+export default CallScreenWithBoundary;

@@ -1,0 +1,9 @@
+export { CallScreenWithBoundary } from './CallScreenWithBoundary';
+export { CallErrorBoundary } from './CallErrorBoundary';
+export { CallErrorFallback } from './CallErrorFallback';
+export { CallScreen } from './CallScreen';
+export { formatDuration } from './formatDuration';
+export { CALL_JOINABLE_STATUSES } from './callRules';
+export { GlassControlButton } from './view/GlassControlButton';
+export { NetworkQualityIndicator } from './view/NetworkQualityIndicator';
+export { CallSetupSkeleton } from './view/CallSetupSkeleton';
