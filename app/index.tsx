@@ -1,5 +1,1 @@
-import { Redirect } from 'expo-router';
-
-export default function Index() {
-  return <Redirect href="/(auth)/login" />;
-}
+export { Index as default } from '@/ui/root/Index';

@@ -8,3 +8,4 @@ export type { MaterialIconName } from './icons';
 export { toastConfig } from './toastConfig';
 export { getGreeting, formatConsultationDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
 export type { DateInput, DateGroup, DateGroupTitle } from './dates';
+export { AlertDialog } from './AlertDialog';

@@ -1,7 +1,7 @@
 import { useColorScheme } from 'react-native';
 import { create } from 'zustand';
 
-import * as SecureStore from 'expo-secure-store';
+import { secureStore } from '@/core/storage/secureStore';
 
 import type { ColorScheme } from './colors';
 
@@ -26,7 +26,7 @@ export const useThemeStore = create<ThemeState>()((set) => ({
   isHydrated: false,
   hydrate: async () => {
     try {
-      const stored = await SecureStore.getItemAsync(THEME_PREFERENCE_KEY);
+      const stored = await secureStore.getItem(THEME_PREFERENCE_KEY);
       if (isThemePreference(stored)) {
         set({ preference: stored, isHydrated: true });
         return;
