@@ -36,7 +36,7 @@ describe('TextInput', () => {
     ['no error', undefined, false],
     ['an empty error text', '', true],
     ['an error text', 'Required', true],
-  ])('with %s shows the error line: %s', (_name, error, shown) => {
+  ])('with %s (%j) colours the field as an error: %p', (_name, error, shown) => {
     render(<TextInput label="Name" error={error} />);
     expect(textColor(screen.getByLabelText('Name')) === colors.error).toBe(shown);
   });
