@@ -1,4 +1,4 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'path';
 
 const appDir = path.join(__dirname, '..', 'app');
@@ -18,8 +18,9 @@ describe('route tree', () => {
     expect(files).toHaveLength(28);
   });
 
-  it('resolves a nested stack route', async () => {
+  it('sends a signed-out visit to a nested signed-in route to the login screen', async () => {
     renderRouter(appDir, { initialUrl: '/(app)/withdraw' });
-    expect(await screen.findByText('withdraw')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.queryByText('withdraw')).toBeNull();
   });
 });
