@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function AppLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { AppLayout as default } from '@/consultations/shell';
