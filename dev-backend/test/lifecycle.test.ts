@@ -45,7 +45,7 @@ const statuses = async (token: string, id: string): Promise<string[]> => {
   return detail.body.stateLogs.map((log) => log.toState);
 };
 
-const forId = (id: string) => ({ match: (payload: { consultationId?: string }) => payload.consultationId === id });
+const forId = (id: string) => ({ match: (payload: Record<string, unknown>) => payload.consultationId === id });
 
 afterEach(() => {
   for (const client of open) client.close();
