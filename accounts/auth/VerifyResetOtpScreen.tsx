@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', gap: 8, marginBottom: 24 },
   box: {
     flex: 1,
+    // Web text fields have an intrinsic width that would push the row off the screen.
+    minWidth: 0,
     height: 56,
     borderRadius: 12,
     borderWidth: 2,
