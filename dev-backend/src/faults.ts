@@ -5,6 +5,8 @@ export interface FaultSpec {
   path: string;
   /** Any method when left out. */
   method?: string;
+  /** Only requests signed in as this user (id or e-mail address); anyone's when left out. */
+  user?: string;
   /** How many of the next matching requests it applies to (default 1). */
   count?: number;
   /** Answer with this status (default 500) ... */
@@ -18,6 +20,7 @@ export interface FaultSpec {
 interface Fault {
   pattern: RegExp;
   method?: string;
+  userId?: string;
   remaining: number;
   kind: 'fail' | 'stall';
   status: number;
@@ -36,6 +39,16 @@ function toPattern(path: string): RegExp {
 /** Makes the next N answers of a path fail or stall, for tests of the app's failure paths. */
 export class Faults {
   private faults: Fault[] = [];
+
+  /**
+   * `identify` names the signed-in user of a request (or none); `resolveUser` turns a spec's user into an
+   * id and fails for an unknown one.
+   */
+  constructor(
+    private readonly identify: (req: Request) => string | undefined,
+    private readonly resolveUser: (who: string) => string,
+  ) {}
+
   private readonly stalled = new Set<Response>();
   private readonly stallTimers = new Set<NodeJS.Timeout>();
 
@@ -51,6 +64,7 @@ export class Faults {
     this.faults.push({
       pattern: toPattern(spec.path),
       method: spec.method?.toUpperCase(),
+      userId: spec.user === undefined ? undefined : this.resolveUser(spec.user),
       remaining: count,
       kind: stall ? 'stall' : 'fail',
       status,
@@ -76,9 +90,14 @@ export class Faults {
       next();
       return;
     }
-    const fault = this.faults.find(
-      (candidate) => (!candidate.method || candidate.method === req.method) && candidate.pattern.test(req.path),
-    );
+    let userId: string | undefined | null = null;
+    const fault = this.faults.find((candidate) => {
+      if (candidate.method && candidate.method !== req.method) return false;
+      if (!candidate.pattern.test(req.path)) return false;
+      if (!candidate.userId) return true;
+      if (userId === null) userId = this.identify(req);
+      return candidate.userId === userId;
+    });
     if (!fault) {
       next();
       return;

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import multer from 'multer';
-import { Auth } from './auth';
+import { Auth, bearerToken } from './auth';
 import type { Context } from './context';
 import { Control } from './control';
 import { HttpError } from './errors';
@@ -64,11 +64,24 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.disable('x-powered-by');
   const httpServer = createServer(app);
   const timers = new Timers();
-  const faults = new Faults();
 
   const store = new Store();
   seedStore(store, settings.seedPassword, settings.seedPatientUnits);
   const auth = new Auth(store, settings);
+  const faults = new Faults(
+    (req) => {
+      try {
+        return auth.verifyAccess(bearerToken(req.headers.authorization)).user.id;
+      } catch {
+        return undefined;
+      }
+    },
+    (who) => {
+      const user = store.findUser(who);
+      if (!user) throw new Error(`No user ${who}`);
+      return user.id;
+    },
+  );
   const realtime = new Realtime(httpServer, store, settings, auth, timers, log, isAllowedOrigin);
   const lifecycle = new Lifecycle(store, settings, timers, realtime, log);
   realtime.bindLifecycle(lifecycle);

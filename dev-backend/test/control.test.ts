@@ -132,6 +132,21 @@ describe('control API', () => {
     assert.equal(bad.status, 400);
   });
 
+  it('limits a fault to one user when asked', async () => {
+    const patient = await login(backend, SEED_ACCOUNTS.patient.email);
+    const doctor = await login(backend, SEED_ACCOUNTS.doctor.email);
+    const added = await call(backend, 'POST', '/__control/faults', {
+      body: { path: '/users/me', user: SEED_ACCOUNTS.patient.email, status: 500 },
+    });
+    assert.equal(added.status, 200);
+    assert.equal((await call(backend, 'GET', '/users/me', { token: doctor.accessToken })).status, 200);
+    assert.equal((await call(backend, 'GET', '/users/me')).status, 401);
+    assert.equal((await call(backend, 'GET', '/users/me', { token: patient.accessToken })).status, 500);
+    assert.equal((await call(backend, 'GET', '/users/me', { token: patient.accessToken })).status, 200);
+    const unknown = await call(backend, 'POST', '/__control/faults', { body: { path: '/users/me', user: 'nobody' } });
+    assert.equal(unknown.status, 400);
+  });
+
   it('stalls an answer for a while, or until the faults are cleared', async () => {
     const { accessToken } = await login(backend, SEED_ACCOUNTS.patient.email);
     await call(backend, 'POST', '/__control/faults', { body: { path: '/wallets/balance', stallMs: 300 } });
