@@ -340,6 +340,8 @@ export class Lifecycle {
     c.endedAt = nowIso();
     c.endReason = reason;
     this.toParties(c, event);
+    // The doctor is free again: requests still waiting for one may go to them now.
+    if (c.doctorId) this.doctorOnline(c.doctorId);
   }
 
   private endConnected(c: Consultation, reason: string): void {

@@ -311,6 +311,19 @@ describe('ending before the call connects', () => {
     });
   }
 
+  it('offers a waiting request to a busy doctor once their consultation is over', async () => {
+    const { doctor, id } = await accepted();
+    const { accessToken } = await register(backend, { email: 'second@quilvane.test', role: 'PATIENT' });
+    backend.control.setUnits('second@quilvane.test', 1);
+    const second = { token: accessToken, client: await Client.connect(backend, accessToken) };
+    open.push(second.client);
+    const waiting = await requestConsultation(second);
+    await sleep(100);
+    assert.equal(doctor.client.events('consultation:request').length, 1, 'busy doctors get no offers');
+    await call(backend, 'POST', `/consultations/${id}/end`, { token: doctor.token, body: { reason: 'Call ended' } });
+    await doctor.client.waitFor('consultation:request', forId(waiting));
+  });
+
   it('fails the set-up when one side never joins', async () => {
     const { patient, doctor, id } = await accepted();
     patient.client.socket.emit('call:joined', { consultationId: id });
