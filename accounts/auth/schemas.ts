@@ -20,20 +20,24 @@ export const registerSchema = z.object({
 // field is "not given". Text that reads as no number stays NaN and fails the number rule.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-function numberFromField(value: unknown): unknown {
+function numberFromField(value: number | string | null | undefined): number | undefined {
   if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') return value;
+  if (typeof value === 'number') return value;
   const trimmed = value.trim();
   if (trimmed === '') return undefined;
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function numberField<T extends z.ZodType<unknown, number | undefined>>(rule: T) {
+  return z.union([z.number(), z.string()]).nullish().transform(numberFromField).pipe(rule);
 }
 
 export const registerDoctorSchema = z.object({
   specialization: z.string().min(1),
   licenseNumber: z.string().min(1),
   bio: z.string().optional(),
-  yearsOfExperience: z.preprocess(numberFromField, z.number().int().min(0).optional()),
-  consultationFee: z.preprocess(numberFromField, z.number().min(0).optional()),
+  yearsOfExperience: numberField(z.number().int().min(0).optional()),
+  consultationFee: numberField(z.number().min(0).optional()),
 });
 
 export type LoginFormValues = z.input<typeof loginSchema>;
