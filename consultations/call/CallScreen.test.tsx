@@ -314,6 +314,7 @@ describe('connected and the clock', () => {
     expect(engine.callsOf('joinChannel')).toEqual([['token-2', 'channel-1', 7]]);
 
     engine.fire.joinSuccess();
+    expect(store().callStatus).toBe('connected');
     engine.fire.userJoined(99);
     await advance(5000);
     expect(store().callStatus).toBe('connected');
