@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function HomeScreen() {
-  return <PlaceholderScreen name="index" />;
-}
+export { HomePlaceholder as default } from '@/home/HomePlaceholder';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function RequestScreen() {
-  return <PlaceholderScreen name="request" />;
-}
+export { RequestScreen as default } from '@/consultations/request';

@@ -1,0 +1,2 @@
+export { IncomingRequestSheet } from './IncomingRequestSheet';
+export * from './incomingRules';
