@@ -182,6 +182,35 @@ describe('set-up and teardown', () => {
     expect(engine.methods()).toEqual(['createAgoraRtcEngine', 'release']);
   });
 
+  it.each([
+    ['the store holds another consultation', 'c0', 'VIDEO'],
+    ['the store holds no call', null, 'VIDEO'],
+  ])('when %s, the screen starts a fresh session of the detail type', async (_name, held, type) => {
+    useCallStore.setState({
+      consultationId: held,
+      consultationType: 'AUDIO',
+      callStatus: held ? 'connected' : 'idle',
+      callStartTime: held ? 5 : null,
+      isMuted: held !== null,
+    });
+    await open();
+    expect(store()).toMatchObject({
+      consultationId: CALL_ID,
+      consultationType: type,
+      callStatus: 'connecting',
+      callStartTime: null,
+      isMuted: false,
+    });
+    expect(engine.methods()).toContain('enableVideo');
+  });
+
+  it('keeps the type that "call:setup" gave a session it already holds', async () => {
+    announceCall('AUDIO');
+    await open();
+    expect(store().consultationType).toBe('AUDIO');
+    expect(engine.methods()).not.toContain('enableVideo');
+  });
+
   it('joins when the status check gets no answer', async () => {
     backend.consultations = [consultationOf(), new TypeError('Network request failed')];
     await open();
