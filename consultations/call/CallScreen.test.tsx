@@ -525,8 +525,9 @@ describe('set-up failures and Go Back', () => {
 
   it.each([
     ['a consultation that is already over', 'CONSULTATION_ENDED'],
-    ['a consultation still waiting for its call', 'DOCTOR_ACCEPTED'],
+    ['a consultation opened by "Join Call" before its call was set up', 'DOCTOR_ACCEPTED'],
   ])('Go Back from %s leaves it alone', async (_name, status) => {
+    resetStores();
     backend.consultations = [consultationOf({ status })];
     (requestCallPermissions as jest.Mock).mockResolvedValue(false);
     const view = await open();
@@ -535,6 +536,16 @@ describe('set-up failures and Go Back', () => {
     view.unmount();
     await advance();
     expect(endPosts()).toEqual([]);
+  });
+
+  it('Go Back after "call:setup" ends the call even when the cached detail is still at DOCTOR_ACCEPTED', async () => {
+    backend.consultations = [consultationOf({ status: 'DOCTOR_ACCEPTED' })];
+    backend.tokenFails = true;
+    await open();
+    await advance(30000);
+    fireEvent.press(screen.getByText('Go Back'));
+    await advance();
+    expect(endPosts()).toEqual(['Call setup failed']);
   });
 
   it('a consultation no longer active shows so, and neither Go Back nor closing ends it', async () => {
@@ -549,6 +560,7 @@ describe('set-up failures and Go Back', () => {
   });
 
   it('opened before the call is set up, it waits for "call:setup" and then joins', async () => {
+    resetStores();
     backend.consultations = [consultationOf({ status: 'DOCTOR_ACCEPTED' })];
     await open();
     expect(screen.queryByText('This consultation is no longer active.')).toBeNull();

@@ -398,9 +398,12 @@ export function useCallController(id: string, guard: CallExitGuard) {
     callStore().setCallSession(id, isVideoType(detailType) ? 'VIDEO' : 'AUDIO');
   }, [detailPending, detailType, guard, id]);
 
+  // Once "call:setup" has announced this call, a cached detail still at DOCTOR_ACCEPTED is simply older.
+  const [announced] = useState(() => callStore().consultationId === id && callStore().callStatus !== 'idle');
   useEffect(() => {
+    if (announced && isAwaitingCallSetup(detail?.status)) return;
     guard.noteStatus(detail?.status);
-  }, [detail?.status, detailQuery.dataUpdatedAt, guard]);
+  }, [announced, detail?.status, detailQuery.dataUpdatedAt, guard]);
 
   const token = callToken?.token;
   useEffect(() => {
