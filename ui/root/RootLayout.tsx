@@ -16,6 +16,7 @@ import { useAuthStore } from '@/core/session';
 import { themeColors, useTheme, useThemeStore } from '@/core/theme';
 
 import { AlertDialog } from '../AlertDialog';
+import { NotificationContainer } from '../notifications';
 import { AppProviders } from './AppProviders';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -78,7 +79,7 @@ export function RootLayout() {
           <AuthNavigationGuard />
           <AlertDialog />
           <ToastHost />
-          {/* NotificationContainer mounts here, between the toast host and the status bar. */}
+          <NotificationContainer />
           <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaView>
