@@ -62,6 +62,20 @@ describe('incoming requests', () => {
     expect(jest.mocked(Haptics.impactAsync).mock.calls.every(([style]) => style === 'heavy')).toBe(true);
   });
 
+  it.each([['connecting'], ['connected'], ['reconnecting'], ['ending']] as const)(
+    'a request that arrives while the call is %s joins the queue without ringing',
+    async (callStatus) => {
+      require('@/core/stores/callStore').useCallStore.setState({ callStatus });
+      await deliver('consultation:request', { consultationId: 'c1', type: 'AUDIO' });
+      expect(queuedIds()).toEqual(['c1']);
+      expect(ringing()).toHaveLength(0);
+      expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+      require('@/core/stores/callStore').useCallStore.getState().resetCall();
+      await deliver('consultation:request', { consultationId: 'c2', type: 'AUDIO' });
+      await until(() => ringing().length === 1, 'the ring once the call is over');
+    },
+  );
+
   it.each([
     ['consultation:cancelled'],
     ['consultation:request_taken'],

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { ConsultationStatus, ConsultationType } from '@/consultations/types';
 import { createSocketBinding } from '@/core/realtime/bindings';
+import { useCallStore, type CallStatus } from '@/core/stores/callStore';
 import { onSessionEnded } from '@/core/api';
 import { getSocket, peekSocket } from '@/core/realtime/socket';
 import { playCallSound, stopCallSound, triggerHaptic } from '@/core/sound';
@@ -67,6 +68,9 @@ function setFlowStatus(status: ConsultationStatus) {
   };
 }
 
+// The card is hidden under the call screen during a call, so a ring then could only be stopped by ending it.
+const CALL_UNDER_WAY: ReadonlySet<CallStatus> = new Set<CallStatus>(['connecting', 'connected', 'reconnecting', 'ending']);
+
 function onRequest(payload: unknown): void {
   const request = toIncomingRequest(payload);
   if (!request) return;
@@ -74,7 +78,7 @@ function onRequest(payload: unknown): void {
   if (!incomingRequests.some((r) => r.consultationId === request.consultationId)) {
     useConsultationStore.setState({ incomingRequests: [...incomingRequests, request] });
   }
-  void playCallSound();
+  if (!CALL_UNDER_WAY.has(useCallStore.getState().callStatus)) void playCallSound();
   void triggerHaptic('heavy');
 }
 
