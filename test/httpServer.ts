@@ -27,6 +27,8 @@ export interface Answer {
   delayMs?: number;
   /** Never answer (until the server closes or `releaseHeld` is called). */
   hang?: boolean;
+  /** Cut the connection without an answer. */
+  drop?: boolean;
 }
 
 export type Responder = Answer | ((request: RecordedRequest, index: number) => Answer | Promise<Answer>);
@@ -91,36 +93,42 @@ export async function startHttpServer(): Promise<TestHttpServer> {
         json: parseJson(body),
       };
       requests.push(recorded);
-      for (const waiter of [...waiters]) {
-        if (waiter.check()) waiters.splice(waiters.indexOf(waiter), 1);
-      }
+      // Waiters are told once a fixed answer is settled on (held, delayed or sent), so a test that
+      // waits for a request can release a held answer straight away.
+      const arrived = () => {
+        for (const waiter of [...waiters]) {
+          if (waiter.check()) waiters.splice(waiters.indexOf(waiter), 1);
+        }
+      };
 
       const route = routes.get(`${recorded.method} ${recorded.path}`);
       if (!route) {
         write(res, { status: 404, json: { message: `No route for ${recorded.method} ${recorded.path}` } });
+        arrived();
         return;
       }
       const index = route.calls;
       route.calls += 1;
       const responder = route.responders[Math.min(index, route.responders.length - 1)];
-      void Promise.resolve(typeof responder === 'function' ? responder(recorded, index) : responder).then(
-        (answer) => {
-          if (answer.hang) {
-            held.push(res);
-            return;
-          }
-          if (answer.delayMs) {
-            const timer = realSetTimeout(() => {
-              timers.delete(timer);
-              write(res, answer);
-            }, answer.delayMs);
-            timers.add(timer);
-            return;
-          }
-          write(res, answer);
-        },
-        () => write(res, { status: 500, json: { message: 'test responder failed' } }),
-      );
+      const handle = (answer: Answer) => {
+        if (answer.drop) res.socket?.destroy();
+        else if (answer.hang) held.push(res);
+        else if (answer.delayMs) {
+          const timer = realSetTimeout(() => {
+            timers.delete(timer);
+            write(res, answer);
+          }, answer.delayMs);
+          timers.add(timer);
+        } else write(res, answer);
+      };
+      const result = typeof responder === 'function' ? responder(recorded, index) : responder;
+      if (result instanceof Promise) {
+        arrived();
+        result.then(handle, () => write(res, { status: 500, json: { message: 'test responder failed' } }));
+      } else {
+        handle(result);
+        arrived();
+      }
     });
   });
 
@@ -162,4 +170,13 @@ export async function startHttpServer(): Promise<TestHttpServer> {
       });
     },
   };
+}
+
+/** Waits in real time (whatever the test does to the global timers) until `check` holds. */
+export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
+  }
 }
