@@ -1,0 +1,47 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, resolveChromium } from './chromium';
+import { REPO_ROOT } from './webBuild';
+
+export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
+
+/** A phone-sized window: the app is laid out for phones. */
+const VIEWPORT = { width: 412, height: 860 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: resolveChromium(), args: CHROMIUM_ARGS });
+}
+
+export interface Person {
+  name: string;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors, for the failure message of a journey. */
+  problems: string[];
+}
+
+/** One person's own browser context: separate storage, so two people never share a session. */
+export async function newPerson(browser: Browser, name: string, appUrl: string): Promise<Person> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`[${name}] page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`[${name}] console: ${message.text()}`);
+  });
+  return { name, context, page, problems };
+}
+
+/** The journey's last screen, one picture per person, side by side in the artifacts folder. */
+export async function screenshotLast(journey: string, people: Person[]): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  for (const person of people) {
+    if (person.page.isClosed()) continue;
+    await person.page
+      .screenshot({ path: join(ARTIFACTS_DIR, `${journey}-${person.name}.png`), fullPage: false })
+      .catch(() => undefined);
+  }
+}

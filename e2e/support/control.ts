@@ -1,0 +1,48 @@
+/** The dev backend's test-only control API, and a few plain REST reads the journeys check against. */
+export class Control {
+  constructor(private readonly backendUrl: string) {}
+
+  private async send(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.backendUrl}/__control${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`control ${method} ${path} answered ${response.status}: ${text}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
+
+  reset(): Promise<unknown> {
+    return this.send('POST', '/reset');
+  }
+
+  verifyDoctor(who: string): Promise<unknown> {
+    return this.send('POST', `/doctors/${encodeURIComponent(who)}/verify`);
+  }
+
+  notify(who: string, notification: Record<string, unknown>): Promise<unknown> {
+    return this.send('POST', `/users/${encodeURIComponent(who)}/notify`, notification);
+  }
+
+  fault(fault: {
+    path: string;
+    method?: string;
+    user?: string;
+    count?: number;
+    status?: number;
+    message?: string;
+    stall?: boolean;
+    stallMs?: number;
+  }): Promise<unknown> {
+    return this.send('POST', '/faults', fault);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.send('DELETE', '/faults');
+  }
+
+  consultation(id: string): Promise<Record<string, unknown>> {
+    return this.send('GET', `/consultations/${encodeURIComponent(id)}`) as Promise<Record<string, unknown>>;
+  }
+}

@@ -1,0 +1,64 @@
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, newPerson, screenshotLast, type Person } from './browser';
+import { Control } from './control';
+import { journeyStack, type Stack } from './stack';
+
+export interface JourneyKit {
+  stack: Stack;
+  control: Control;
+  /** Opens a new person with their own browser context on the app. */
+  person(name: string): Promise<Person>;
+}
+
+let browser: Browser | null = null;
+let stack: Stack | null = null;
+
+before(async () => {
+  stack = await journeyStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const DEFAULT_TIMEOUT_MS = 120_000;
+
+/**
+ * One journey: a fresh backend state, its own browser contexts, and a screenshot of every person's last
+ * screen whether it passed or not. Page errors seen on the way are added to a failure's message.
+ */
+export function journey(name: string, run: (kit: JourneyKit) => Promise<void>, timeoutMs = DEFAULT_TIMEOUT_MS): void {
+  test(name, { timeout: timeoutMs }, async () => {
+    if (!stack || !browser) throw new Error('the journey stack did not start');
+    const control = new Control(stack.backendUrl);
+    await control.reset();
+    const people: Person[] = [];
+    const open = browser;
+    const kit: JourneyKit = {
+      stack,
+      control,
+      person: async (personName) => {
+        const person = await newPerson(open, personName, stack!.appUrl);
+        people.push(person);
+        return person;
+      },
+    };
+    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+    try {
+      await run(kit);
+    } catch (error) {
+      const problems = people.flatMap((p) => p.problems);
+      if (error instanceof Error && problems.length > 0) {
+        error.message += `\n\nSeen in the browser:\n${problems.slice(-20).join('\n')}`;
+      }
+      throw error;
+    } finally {
+      await screenshotLast(slug, people);
+      await Promise.all(people.map((p) => p.context.close().catch(() => undefined)));
+    }
+  });
+}

@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startDevBackend, type DevBackend } from '../../dev-backend/src/server';
+import type { Settings } from '../../dev-backend/src/settings';
+import { serveStatic, type StaticServer } from './staticServer';
+import { buildWebApp } from './webBuild';
+
+export interface Stack {
+  /** Where the web app is served. */
+  appUrl: string;
+  /** The dev backend's base address (REST, socket.io and the control API). */
+  backendUrl: string;
+  close(): Promise<void>;
+}
+
+export interface StackOptions {
+  port?: number;
+  appPort?: number;
+  settings?: Partial<Settings>;
+  /** Keep the built app in this folder instead of a temporary one. */
+  outDir?: string;
+}
+
+/** Dev backend, one web build pointing at it, and the static server for that build. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const backend: DevBackend = await startDevBackend({ port: options.port ?? 0, settings: options.settings });
+  const outDir = options.outDir ?? mkdtempSync(join(tmpdir(), 'quilvane-web-'));
+  let web: StaticServer | null = null;
+  try {
+    await buildWebApp(backend.url, outDir);
+    web = await serveStatic(outDir, options.appPort ?? 0);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  const server = web;
+  return {
+    appUrl: server.url,
+    backendUrl: backend.url,
+    close: async () => {
+      await server.close();
+      await backend.close();
+      if (!options.outDir) rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Settings that keep the journeys quick without changing what the app sees. */
+export const JOURNEY_SETTINGS: Partial<Settings> = {
+  log: false,
+  callSetupDelayMs: 500,
+};
+
+let shared: Promise<Stack> | null = null;
+
+/**
+ * The stack the runner started (its addresses come in through the environment), or, when a journey file
+ * is run on its own, one started here for this process.
+ */
+export function journeyStack(): Promise<Stack> {
+  const appUrl = process.env.E2E_APP_URL;
+  const backendUrl = process.env.E2E_BACKEND_URL;
+  if (appUrl && backendUrl) return Promise.resolve({ appUrl, backendUrl, close: async () => {} });
+  shared ??= startStack({ settings: JOURNEY_SETTINGS });
+  return shared;
+}

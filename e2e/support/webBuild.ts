@@ -1,0 +1,51 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/**
+ * Exports the web app with the backend address inlined. Metro's cache does not notice a changed
+ * EXPO_PUBLIC_ value, so every build starts clean, in a cache folder of its own so that other builds on
+ * the machine keep theirs.
+ */
+export async function buildWebApp(apiUrl: string, outDir: string): Promise<void> {
+  const cacheDir = join(REPO_ROOT, 'e2e', 'artifacts', '.metro-tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  const started = Date.now();
+  const output: string[] = [];
+  await new Promise<void>((ok, fail) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      {
+        cwd: REPO_ROOT,
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_API_URL: apiUrl,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          TMPDIR: cacheDir,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      if (code === 0) ok();
+      else fail(new Error(`expo export --platform web failed (exit ${code}):\n${output.join('').slice(-4000)}`));
+    });
+  });
+  console.log(`[e2e] web app built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${outDir}`);
+}
