@@ -363,7 +363,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     isHydrated: false,
 
     hydrate() {
-      hydrating ??= restore();
+      // A second call while one restore runs (a remounted root) joins it rather than racing it.
+      hydrating ??= restore().finally(() => {
+        hydrating = null;
+      });
       return hydrating;
     },
 
