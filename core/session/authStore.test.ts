@@ -4,7 +4,7 @@ import { QUERY_CACHE_STORAGE_KEY, queryClient, queryKeys } from '@/core/query';
 import { asyncStorageStandIn, secureStoreStandIn } from '@/test/standins/memoryStore';
 import { startHttpServer, waitUntil, type Answer, type TestHttpServer } from '@/test/httpServer';
 import { makeJwt, tokenExpiringIn } from '@/test/jwt';
-import { useAuthStore } from './authStore';
+import { decodeJwtPayload, useAuthStore } from './authStore';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), showError: jest.fn() }));
 
@@ -406,5 +406,29 @@ describe('doctor status', () => {
 
     expect(state()).toMatchObject({ doctorStatus: status, hadHydrationError: hadError });
     expect(cachedProfile()?.doctorStatus).toBe(cached);
+  });
+});
+
+describe('decodeJwtPayload', () => {
+  const part = (json: string) => Buffer.from(json, 'utf8').toString('base64url');
+
+  it.each([
+    ['claims without padding', `h.${part('{"sub":"u1","role":"DOCTOR"}')}.s`, { sub: 'u1', role: 'DOCTOR' }],
+    ['claims with trailing "="', `h.${Buffer.from('{"sub":"u"}').toString('base64')}.s`, { sub: 'u' }],
+    ['UTF-8 text in a claim', `h.${part('{"email":"zoë@example.com"}')}.s`, { email: 'zoë@example.com' }],
+    ['url-safe characters', `h.${part('{"n":"???>>>"}')}.s`, { n: '???>>>' }],
+  ])('reads %s', (_label, token, claims) => {
+    expect(decodeJwtPayload(token)).toEqual(claims);
+  });
+
+  it.each([
+    ['two parts', `h.${part('{"sub":"u"}')}`],
+    ['four parts', `h.${part('{"sub":"u"}')}.s.x`],
+    ['a part outside the alphabet', 'h.eyJ*fQ.s'],
+    ['a part that is not JSON', `h.${part('not json')}.s`],
+    ['claims that are not a record', `h.${part('[1,2]')}.s`],
+    ['bytes that are not UTF-8', `h.${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64url')}.s`],
+  ])('fails with "Invalid JWT" for %s', (_label, token) => {
+    expect(() => decodeJwtPayload(token)).toThrow('Invalid JWT');
   });
 });

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import {
   api,
+  base64UrlDecode,
   bindSignOut,
   cancelTokenRefresh,
   failureMessage,
@@ -89,22 +90,9 @@ function decodeUtf8(bytes: string): string {
 }
 
 function decodeBase64Url(part: string): string {
-  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(part)) throw invalidJwt();
-  const base64 = part.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
-  if (base64.length % 4 === 1) throw invalidJwt();
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let bytes = '';
-  let buffer = 0;
-  let bits = 0;
-  for (const char of base64) {
-    buffer = ((buffer << 6) | alphabet.indexOf(char)) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes += String.fromCharCode((buffer >> bits) & 0xff);
-    }
-  }
-  return decodeUtf8(bytes);
+  // Stricter than the expiry reader: claims that name the user must decode whole.
+  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(part) || part.replace(/=+$/, '').length % 4 === 1) throw invalidJwt();
+  return decodeUtf8(base64UrlDecode(part));
 }
 
 /** The claims of an access token; the signature is not checked (the backend does that). */
