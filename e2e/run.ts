@@ -20,7 +20,7 @@ async function main(): Promise<number> {
 
   // Before the build, so a missing browser fails in a second rather than after it.
   const executable = resolveChromium();
-  const stack = await startStack({ settings: JOURNEY_SETTINGS });
+  const stack = await startStack({ port: 0, settings: JOURNEY_SETTINGS });
   console.log(`[e2e] app ${stack.appUrl}, backend ${stack.backendUrl}, browser ${executable}`);
   try {
     return await new Promise<number>((resolve, reject) => {

@@ -58,8 +58,10 @@ export function waitForPath(page: Page, pattern: RegExp, timeout = 15_000): Prom
 // The web stack keeps earlier screens in the page, hidden; a journey only ever means the one on screen.
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 export const field = (page: Page, label: string): Locator => shown(page.getByLabel(label, { exact: true }));
+const escapeRegExp = (value: string): string => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A button's name may start with its icon's glyph; the words after it must match whole, case and all.
 export const button = (page: Page, name: string | RegExp): Locator =>
-  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+  shown(page.getByRole('button', { name: typeof name === 'string' ? new RegExp(`^\\W*${escapeRegExp(name)}$`) : name }));
 export const text = (page: Page, value: string | RegExp): Locator =>
   shown(page.getByText(value, { exact: typeof value === 'string' }));
 
@@ -75,3 +77,23 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
 export function tab(page: Page, label: string): Locator {
   return shown(page.getByRole('tab', { name: label, exact: true }));
 }
+
+/** A doctor goes online from the tab bar's centre button and the Go Online sheet. */
+export async function goOnline(page: Page, option: 'Audio' | 'Video' | 'Both' = 'Both'): Promise<void> {
+  await (await visible(button(page, 'Go online'), 20_000)).click();
+  await visible(text(page, 'Select the types of calls you want to receive'));
+  await shown(page.getByRole('radio', { name: option, exact: true })).click();
+  await button(page, 'Go Online').click();
+  await visible(button(page, 'Go offline'), 20_000);
+}
+
+/** The call clock in the call screen's header, as "mm:ss". */
+export async function callClock(page: Page): Promise<string> {
+  const clock = await visible(text(page, /^\d{2}:\d{2}$/), 20_000);
+  return clock.innerText();
+}
+
+export const seconds = (clock: string): number => {
+  const [m, s] = clock.split(':').map(Number);
+  return m * 60 + s;
+};

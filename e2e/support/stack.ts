@@ -16,6 +16,7 @@ export interface Stack {
 }
 
 export interface StackOptions {
+  /** The backend's port; by default the dev backend's own setting. */
   port?: number;
   appPort?: number;
   settings?: Partial<Settings>;
@@ -25,7 +26,7 @@ export interface StackOptions {
 
 /** Dev backend, one web build pointing at it, and the static server for that build. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const backend: DevBackend = await startDevBackend({ port: options.port ?? 0, settings: options.settings });
+  const backend: DevBackend = await startDevBackend({ port: options.port, settings: options.settings });
   const outDir = options.outDir ?? mkdtempSync(join(tmpdir(), 'quilvane-web-'));
   let web: StaticServer | null = null;
   try {
@@ -63,6 +64,6 @@ export function journeyStack(): Promise<Stack> {
   const appUrl = process.env.E2E_APP_URL;
   const backendUrl = process.env.E2E_BACKEND_URL;
   if (appUrl && backendUrl) return Promise.resolve({ appUrl, backendUrl, close: async () => {} });
-  shared ??= startStack({ settings: JOURNEY_SETTINGS });
+  shared ??= startStack({ port: 0, settings: JOURNEY_SETTINGS });
   return shared;
 }

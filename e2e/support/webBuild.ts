@@ -47,5 +47,5 @@ export async function buildWebApp(apiUrl: string, outDir: string): Promise<void>
       else fail(new Error(`expo export --platform web failed (exit ${code}):\n${output.join('').slice(-4000)}`));
     });
   });
-  console.log(`[e2e] web app built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${outDir}`);
+  console.log(`[web] app built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${outDir}`);
 }

@@ -1,0 +1,19 @@
+import { PASSWORD } from './app';
+
+/** Reads the backend as a given user would, to check what a journey left behind. */
+export async function restAs(backendUrl: string, email: string, password = PASSWORD) {
+  const login = await fetch(`${backendUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (login.status !== 200) throw new Error(`sign-in of ${email} answered ${login.status}`);
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  return {
+    async get<T>(path: string): Promise<T> {
+      const answer = await fetch(`${backendUrl}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+      if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
+      return (await answer.json()) as T;
+    },
+  };
+}
