@@ -180,7 +180,7 @@ function takeProfiles(reads: ProfileReads): ProfileFindings {
       lastName: text(account?.lastName),
       profileImageUrl: text(account?.profileImageUrl),
     };
-    queryClient.setQueryData(queryKeys.users.me(), account);
+    if (account !== undefined && account !== null) queryClient.setQueryData(queryKeys.users.me(), account);
   } else {
     findings.userFailed = reads.user.error ?? new Error('User account read failed');
   }
