@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, ensureFreshToken, getSessionEpoch } from '@/core/api';
+import { useNotificationListener } from '@/core/notifications';
 import { registerForPushNotifications } from '@/core/push';
 import { peekSocket, useSocketStore } from '@/core/realtime';
 import { useAuthStore } from '@/core/session';
@@ -121,7 +122,7 @@ export function AppLayout() {
   useRealtimeConnection(userId);
   useDoctorKeepAwake();
   usePushTokenRegistration(userId);
-  // In-app notifications: call useNotificationListener() here once the listener exists.
+  useNotificationListener();
 
   return (
     <>
