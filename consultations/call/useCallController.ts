@@ -59,16 +59,6 @@ const inBackground = (state: AppStateStatus) => state === 'background' || state 
 
 const callStore = () => useCallStore.getState();
 
-const FRESH_CALL_FIELDS = {
-  callEndReason: 'normal',
-  remoteUid: null,
-  isMuted: false,
-  isCameraOff: false,
-  isSpeakerOn: true,
-  callStartTime: null,
-  timeWarning: null,
-} as const;
-
 function sendEnd(id: string, reason: string): Promise<void> {
   return api.post(apiPath`/consultations/${id}/end`, { reason }).then(
     () => undefined,
@@ -393,8 +383,6 @@ export function useCallController(id: string, guard: CallExitGuard) {
     if (guard.leaving || callStore().consultationId === id) return;
     // Wait for the detail while it loads so a video call is not set up as audio.
     if (detailType === undefined && detailPending) return;
-    // Nothing of an earlier consultation's call (its clock, switches, warning) may carry into this one.
-    useCallStore.setState(FRESH_CALL_FIELDS);
     callStore().setCallSession(id, isVideoType(detailType) ? 'VIDEO' : 'AUDIO');
   }, [detailPending, detailType, guard, id]);
 

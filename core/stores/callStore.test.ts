@@ -59,10 +59,16 @@ describe('call set-up', () => {
     await until(() => ringing().length === 0, 'the ring to stop');
   });
 
+  const fresh = { callStartTime: null, callEndReason: 'normal', timeWarning: null, isMuted: false, isCameraOff: false, isSpeakerOn: true, remoteUid: null };
+  const kept = { callStartTime: 1000, callEndReason: 'incomplete', isMuted: true, isCameraOff: true, isSpeakerOn: false, remoteUid: 42 };
+  const viaEvent = (id: string) => deliver('call:setup', { consultationId: id, type: 'AUDIO' });
+  const viaScreen = async (id: string) => call().setCallSession(id, 'AUDIO');
   it.each([
-    ['another consultation clears what the previous call left', 'c2', { callStartTime: null, callEndReason: 'normal', timeWarning: null, isMuted: false, isCameraOff: false, isSpeakerOn: true, remoteUid: null }],
-    ['the same consultation keeps the call state', 'c1', { callStartTime: 1000, callEndReason: 'incomplete', isMuted: true, isCameraOff: true, isSpeakerOn: false, remoteUid: 42 }],
-  ])('call:setup for %s', async (_name, id, expected) => {
+    ['call:setup', 'another consultation clears what the previous call left', viaEvent, 'c2', fresh],
+    ['call:setup', 'the same consultation keeps the call state', viaEvent, 'c1', kept],
+    ['setCallSession', 'another consultation clears what the previous call left', viaScreen, 'c2', fresh],
+    ['setCallSession', 'the same consultation keeps the call state', viaScreen, 'c1', kept],
+  ])('%s for %s', async (_via, _name, start, id, expected) => {
     useCallStore.setState({
       consultationId: 'c1',
       callStatus: 'ended',
@@ -74,7 +80,7 @@ describe('call set-up', () => {
       isSpeakerOn: false,
       remoteUid: 42,
     });
-    await deliver('call:setup', { consultationId: id, type: 'AUDIO' });
+    await start(id);
     expect(call()).toMatchObject({ ...expected, consultationId: id, callStatus: 'connecting' });
   });
 });

@@ -161,7 +161,12 @@ const binding = createSocketBinding({
 export const useCallStore = create<CallState>()((set, get) => ({
   ...initialCall,
   setCallSession: (consultationId, consultationType) =>
-    set({ consultationId, consultationType, callStatus: 'connecting' }),
+    set({
+      ...(get().consultationId === consultationId ? {} : perCallFields),
+      consultationId,
+      consultationType,
+      callStatus: 'connecting',
+    }),
   setCallStatus: (callStatus) => set({ callStatus }),
   setRemoteUid: (remoteUid) => set({ remoteUid }),
   toggleMute: () => set({ isMuted: !get().isMuted }),
