@@ -68,6 +68,11 @@ export class Control {
     return notification;
   }
 
+  /** How many realtime connections the user has open, so a test can wait for the app to be listening. */
+  connections(who: string) {
+    return { connected: this.ctx.realtime.connectedCount(this.user(who).id) };
+  }
+
   dropSocket(who: string) {
     return { dropped: this.ctx.realtime.dropUser(this.user(who).id) };
   }
@@ -121,6 +126,9 @@ export class Control {
     });
     router.post('/users/:who/notify', (req, res) => {
       res.json(this.notify(param(req, 'who'), bodyOf(req)));
+    });
+    router.get('/users/:who/connections', (req, res) => {
+      res.json(this.connections(param(req, 'who')));
     });
     router.post('/users/:who/drop-socket', (req, res) => {
       res.json(this.dropSocket(param(req, 'who')));

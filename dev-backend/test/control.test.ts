@@ -118,6 +118,18 @@ describe('control API', () => {
     assert.ok(!Number.isNaN(Date.parse(String(pushed.timestamp))));
   });
 
+  it("counts a user's open connections", async () => {
+    const path = `/__control/users/${SEED_ACCOUNTS.patient.email}/connections`;
+    assert.deepEqual((await call(backend, 'GET', path)).body, { connected: 0 });
+    const first = await connect(SEED_ACCOUNTS.patient.email);
+    await connect(SEED_ACCOUNTS.patient.email);
+    assert.deepEqual((await call(backend, 'GET', path)).body, { connected: 2 });
+    first.client.close();
+    await sleep(100);
+    assert.deepEqual((await call(backend, 'GET', path)).body, { connected: 1 });
+    assert.equal((await call(backend, 'GET', '/__control/users/nobody@quilvane.test/connections')).status, 404);
+  });
+
   it('makes the next answers of a path fail, then answers normally', async () => {
     const { accessToken } = await login(backend, SEED_ACCOUNTS.patient.email);
     await call(backend, 'POST', '/__control/faults', { body: { path: '/users/me', count: 2, status: 503 } });

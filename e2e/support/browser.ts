@@ -10,8 +10,12 @@ export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
 /** A phone-sized window: the app is laid out for phones. */
 const VIEWPORT = { width: 412, height: 860 };
 
+// A machine without a microphone or camera still gets media streams: chromium's fake devices stand in for
+// the hardware a person would have, while the permission itself is granted per context, as a person would.
+const MEDIA_ARGS = ['--use-fake-device-for-media-stream'];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: resolveChromium(), args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: resolveChromium(), args: [...CHROMIUM_ARGS, ...MEDIA_ARGS] });
 }
 
 export interface Person {
@@ -24,7 +28,11 @@ export interface Person {
 
 /** One person's own browser context: separate storage, so two people never share a session. */
 export async function newPerson(browser: Browser, name: string, appUrl: string): Promise<Person> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: appUrl,
+    permissions: ['microphone', 'camera'],
+  });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const problems: string[] = [];

@@ -25,6 +25,11 @@ export class Control {
     return this.send('POST', `/users/${encodeURIComponent(who)}/notify`, notification);
   }
 
+  async connections(who: string): Promise<number> {
+    const answer = (await this.send('GET', `/users/${encodeURIComponent(who)}/connections`)) as { connected: number };
+    return answer.connected;
+  }
+
   fault(fault: {
     path: string;
     method?: string;

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+
+import {
+  ACCOUNTS,
+  button,
+  callClock,
+  goOnline,
+  seconds,
+  shown,
+  signIn,
+  tab,
+  text,
+  until,
+  visible,
+  waitForPath,
+} from '../support/app';
+import type { Control } from '../support/control';
+import { journey } from '../support/journey';
+import type { Page } from 'playwright-core';
+
+const CALL_PATH = /^\/call\/([^/]+)$/;
+
+async function requestAudioConsultation(page: Page): Promise<void> {
+  await (await visible(button(page, 'Request a consultation'), 20_000)).click();
+  await waitForPath(page, /^\/request$/);
+  await shown(page.getByRole('radio', { name: 'Audio', exact: true })).click();
+  await button(page, 'Request').click();
+}
+
+async function consultationStatus(control: Control, id: string): Promise<string> {
+  return String((await control.consultation(id)).status);
+}
+
+journey(
+  'an audio consultation from request to post-consultation',
+  async ({ person, control }) => {
+    const doctor = await person('doctor');
+    const patient = await person('patient');
+
+    await signIn(doctor.page, ACCOUNTS.doctor);
+    await visible(tab(doctor.page, 'Today'), 20_000);
+    await goOnline(doctor.page, 'Audio');
+
+    await signIn(patient.page, ACCOUNTS.patient);
+    await visible(tab(patient.page, 'Care'), 20_000);
+    await requestAudioConsultation(patient.page);
+
+    const card = await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
+    await visible(shown(card.getByText('Audio Call', { exact: true })));
+    await button(doctor.page, 'Accept').click();
+
+    const [doctorPath, patientPath] = await Promise.all([
+      waitForPath(doctor.page, CALL_PATH, 20_000),
+      waitForPath(patient.page, CALL_PATH, 20_000),
+    ]);
+    const id = CALL_PATH.exec(doctorPath)![1];
+    assert.equal(CALL_PATH.exec(patientPath)![1], id, 'both sides are in the same consultation');
+
+    // Connected on both sides, and the backend agrees; the clock keeps running.
+    const first = await callClock(patient.page);
+    await callClock(doctor.page);
+    await until('the backend to count the call as connected', async () =>
+      ['CALL_CONNECTED', 'CONSULTATION_ACTIVE'].includes(await consultationStatus(control, id)) || null,
+    );
+    const later = await until('the clock to move on', async () => {
+      const now = await callClock(patient.page);
+      return seconds(now) >= seconds(first) + 2 ? now : null;
+    }, 10_000);
+    assert.ok(seconds(later) > seconds(first));
+
+    // The patient ends it, after the confirmation.
+    await button(patient.page, 'End call').click();
+    await visible(text(patient.page, 'End Consultation'));
+    await button(patient.page, 'End').click();
+
+    await Promise.all([
+      waitForPath(doctor.page, new RegExp(`^/post-consultation/${id}$`), 20_000),
+      waitForPath(patient.page, new RegExp(`^/consultation/${id}$`), 20_000),
+    ]);
+    assert.equal(await consultationStatus(control, id), 'CONSULTATION_ENDED');
+  },
+  150_000,
+);
+
+journey(
+  'a second doctor who accepts late is told the request was taken',
+  async ({ person, control }) => {
+    const first = await person('doctor');
+    const late = await person('late-doctor');
+    const patient = await person('patient');
+
+    for (const [doctor, email] of [
+      [first, ACCOUNTS.doctor],
+      [late, ACCOUNTS.doctor2],
+    ] as const) {
+      await signIn(doctor.page, email);
+      await visible(tab(doctor.page, 'Today'), 20_000);
+      await goOnline(doctor.page, 'Both');
+    }
+
+    await signIn(patient.page, ACCOUNTS.patient);
+    await visible(tab(patient.page, 'Care'), 20_000);
+    await requestAudioConsultation(patient.page);
+
+    for (const doctor of [first, late]) {
+      await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
+    }
+
+    // The late doctor presses first, but their accept is held in transit while the other one's goes through.
+    await control.fault({ path: '/consultations/*/accept', method: 'POST', user: ACCOUNTS.doctor2, stallMs: 4_000 });
+    await button(late.page, 'Accept').click();
+    await visible(button(late.page, 'Accepting...'));
+    await button(first.page, 'Accept').click();
+
+    const path = await waitForPath(first.page, CALL_PATH, 20_000);
+    await waitForPath(patient.page, CALL_PATH, 20_000);
+    await visible(text(late.page, 'Request Taken'), 15_000);
+    await visible(text(late.page, 'This call was already accepted by another doctor.'));
+
+    // The late doctor stays on Home, out of the call, and the consultation is the first doctor's.
+    await new Promise((ok) => setTimeout(ok, 2_000));
+    assert.equal(new URL(late.page.url()).pathname, '/');
+    const consultation = await control.consultation(CALL_PATH.exec(path)![1]);
+    assert.equal((consultation.doctor as { user?: { firstName?: string } } | undefined)?.user?.firstName, 'Tunde');
+  },
+  150_000,
+);
