@@ -9,7 +9,7 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
  * EXPO_PUBLIC_ value, so every build starts clean, in a cache folder of its own so that other builds on
  * the machine keep theirs.
  */
-export async function buildWebApp(apiUrl: string, outDir: string): Promise<void> {
+export async function buildWebApp(apiUrl: string, outDir: string, timeoutMs = 5 * 60_000): Promise<void> {
   const cacheDir = join(REPO_ROOT, 'e2e', 'artifacts', '.metro-tmp');
   mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
@@ -41,8 +41,13 @@ export async function buildWebApp(apiUrl: string, outDir: string): Promise<void>
     );
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`expo export --platform web took longer than ${timeoutMs / 1000} s`));
+    }, timeoutMs);
     child.on('error', fail);
     child.on('exit', (code) => {
+      clearTimeout(timer);
       if (code === 0) ok();
       else fail(new Error(`expo export --platform web failed (exit ${code}):\n${output.join('').slice(-4000)}`));
     });
