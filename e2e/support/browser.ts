@@ -24,6 +24,8 @@ export interface Person {
   page: Page;
   /** Page errors and console errors, for the failure message of a journey. */
   problems: string[];
+  /** Exceptions the app left uncaught: a journey with any of them fails even if every step passed. */
+  crashes: string[];
 }
 
 /** One person's own browser context: separate storage, so two people never share a session. */
@@ -36,11 +38,15 @@ export async function newPerson(browser: Browser, name: string, appUrl: string):
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`[${name}] page error: ${error.message}`));
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => {
+    crashes.push(`[${name}] ${error.stack ?? error.message}`);
+    problems.push(`[${name}] page error: ${error.message}`);
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`[${name}] console: ${message.text()}`);
   });
-  return { name, context, page, problems };
+  return { name, context, page, problems, crashes };
 }
 
 /** The journey's last screen, one picture per person, side by side in the artifacts folder. */

@@ -50,6 +50,8 @@ export function journey(name: string, run: (kit: JourneyKit) => Promise<void>, t
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
     try {
       await run(kit);
+      const crashes = people.flatMap((p) => p.crashes);
+      if (crashes.length > 0) throw new Error(`The app threw uncaught errors:\n${crashes.join('\n')}`);
     } catch (error) {
       const problems = people.flatMap((p) => p.problems);
       if (error instanceof Error && problems.length > 0) {
