@@ -33,7 +33,7 @@ async function consultationStatus(control: Control, id: string): Promise<string>
 
 journey(
   'an audio consultation from request to post-consultation',
-  async ({ person, control }) => {
+  async ({ person, control, snapshot }) => {
     const doctor = await person('doctor');
     const patient = await person('patient');
 
@@ -67,6 +67,7 @@ journey(
       return seconds(now) >= seconds(first) + 2 ? now : null;
     }, 10_000);
     assert.ok(seconds(later) > seconds(first));
+    await snapshot('in-call');
 
     // The patient ends it, after the confirmation.
     await button(patient.page, 'End call').click();

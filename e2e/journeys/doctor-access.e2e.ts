@@ -4,7 +4,7 @@ import { ACCOUNTS, button, goOnline, pathOf, signIn, tab, text, until, visible, 
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
 
-journey('a pending doctor is held on verification-pending until verified live', async ({ person, control }) => {
+journey('a pending doctor is held on verification-pending until verified live', async ({ person, control, note }) => {
   const { page } = await person('pending-doctor');
   await signIn(page, ACCOUNTS.pendingDoctor);
   await waitForPath(page, /^\/verification-pending$/, 20_000);
@@ -19,7 +19,7 @@ journey('a pending doctor is held on verification-pending until verified live', 
 
   // Released without a reload: the doctor reaches the tabs from where they are.
   if ((await text(page, 'verification-pending').count()) > 0) {
-    // The status screen is still a placeholder with no way off it; the live release ends at the toast.
+    note('the verification screen is still a placeholder: the live release was checked up to the toast');
     return;
   }
   await visible(tab(page, 'Today'), 20_000);

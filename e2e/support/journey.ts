@@ -10,6 +10,10 @@ export interface JourneyKit {
   control: Control;
   /** Opens a new person with their own browser context on the app. */
   person(name: string): Promise<Person>;
+  /** Screenshots of everyone's screen at a moment worth keeping besides the last one. */
+  snapshot(moment: string): Promise<void>;
+  /** A line in the test report, for a step the app cannot take yet. */
+  note(message: string): void;
 }
 
 let browser: Browser | null = null;
@@ -32,12 +36,13 @@ const DEFAULT_TIMEOUT_MS = 120_000;
  * screen whether it passed or not. Page errors seen on the way are added to a failure's message.
  */
 export function journey(name: string, run: (kit: JourneyKit) => Promise<void>, timeoutMs = DEFAULT_TIMEOUT_MS): void {
-  test(name, { timeout: timeoutMs }, async () => {
+  test(name, { timeout: timeoutMs }, async (t) => {
     if (!stack || !browser) throw new Error('the journey stack did not start');
     const control = new Control(stack.backendUrl);
     await control.reset();
     const people: Person[] = [];
     const open = browser;
+    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
     const kit: JourneyKit = {
       stack,
       control,
@@ -46,8 +51,9 @@ export function journey(name: string, run: (kit: JourneyKit) => Promise<void>, t
         people.push(person);
         return person;
       },
+      snapshot: (moment) => screenshotLast(`${slug}--${moment}`, people),
+      note: (message) => t.diagnostic(message),
     };
-    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
     try {
       await run(kit);
       const crashes = people.flatMap((p) => p.crashes);
