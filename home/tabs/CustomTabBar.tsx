@@ -36,7 +36,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
         key={route.key}
         accessibilityRole="tab"
         accessibilityLabel={config.label}
-        accessibilityState={{ selected: focused }}
+        aria-selected={focused}
         onPress={onPress}
         style={styles.tab}
       >
