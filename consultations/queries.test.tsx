@@ -187,7 +187,7 @@ describe('changes', () => {
     await change(result, () => result.current.mutateAsync({ type: 'AUDIO', symptoms: ['cough'], category: 'General' }));
     expect(result.current.error).toMatchObject({ message: 'Insufficient units', statusCode: 400 });
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].json).toEqual({ type: 'AUDIO', symptoms: ['cough'], category: 'General' });
+    expect(server.requests[0].body).toBe('{"type":"AUDIO","symptoms":["cough"],"category":"General"}');
     expect(useConsultationStore.getState().activeConsultationId).toBeNull();
   });
 

@@ -68,9 +68,9 @@ export function useConsultationDetail(id: string | null | undefined) {
 
 export function useRequestConsultation() {
   return useMutation({
-    mutationFn: (request: ConsultationRequest) => {
-      const { symptoms, ...rest } = request;
-      const body: ConsultationRequest = symptoms && symptoms.length > 0 ? { ...rest, symptoms } : rest;
+    mutationFn: ({ type, symptoms, category }: ConsultationRequest) => {
+      const body: ConsultationRequest =
+        symptoms && symptoms.length > 0 ? { type, symptoms, category } : { type, category };
       return api.post<Consultation>('/consultations/request', body);
     },
     onSuccess: (consultation) => {
