@@ -24,6 +24,8 @@ export const HIDDEN_OFFSET = -200;
 export const FADE_IN_MS = 200;
 export const FADE_OUT_MS = 150;
 const PAN_ACTIVATION = -10;
+// setTimeout fires at once for anything longer (about 24.8 days)
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 const ACTIVATE = [{ name: 'activate' as const }];
 
 export interface NotificationBannerProps {
@@ -112,7 +114,7 @@ function createShowings(translateY: Shared<number>, opacity: Shared<number>, lea
       leaving.set(false);
       translateY.set(withSpring(0, SPRING_IN));
       opacity.set(withTiming(1, { duration: FADE_IN_MS }));
-      if (displayMs > 0) timer = setTimeout(dismiss, displayMs);
+      if (displayMs > 0) timer = setTimeout(dismiss, Math.min(displayMs, LONGEST_TIMER_MS));
     },
     dismiss,
     openAndDismiss() {

@@ -123,6 +123,14 @@ describe('the queue on screen', () => {
     expect(shownTitles()).toEqual(['Title b']);
   });
 
+  it('keeps a banner up for a display time longer than a timer can hold', () => {
+    render(<NotificationContainer />);
+    enqueue(note('a', { autoDismissMs: 30 * 24 * 3_600_000 }));
+    advance(60_000);
+    expect(store().isVisible).toBe(true);
+    expect(shownTitles()).toEqual(['Title a']);
+  });
+
   it('shows the relative time worked out when it was drawn, unchanged while it shows', () => {
     render(<NotificationContainer />);
     enqueue(note('a', { autoDismissMs: 0 }));
