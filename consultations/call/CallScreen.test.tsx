@@ -457,7 +457,8 @@ describe('token renewal', () => {
       text1: 'Connection issue',
       text2: 'Call may disconnect soon. Please check your connection.',
     });
-    expect(console.warn).toHaveBeenCalledWith('[CallScreen] Token refresh attempt 2 failed:', expect.any(TypeError));
+    expect(console.error).toHaveBeenCalledWith('[CallScreen] Token refresh attempt 1 failed:', expect.any(TypeError));
+    expect(console.error).toHaveBeenCalledWith('[CallScreen] Token refresh attempt 2 failed:', expect.any(TypeError));
     expect(engine.callsOf('renewToken')).toEqual([]);
     undo();
   });

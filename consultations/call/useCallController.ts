@@ -169,7 +169,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
           return;
         } catch (error) {
           if (run.cancelled || closedRef.current) return;
-          console.warn(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
+          console.error(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
           if (attempt === 1) {
             await new Promise<void>((resolve) => later(TOKEN_RETRY_DELAY_MS, resolve));
             if (run.cancelled || closedRef.current) return;
