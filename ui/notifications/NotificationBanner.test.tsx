@@ -71,4 +71,16 @@ describe('tapping the banner', () => {
     expect(useNotificationStore.getState().current).toBeNull();
     expect(screen.queryByText('Dr. Okafor replied')).toBeNull();
   });
+
+  it('opens the route once when tapped again while fading out', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => useNotificationStore.getState().enqueue(note({ action: { route: '/consultation/c-7' } })));
+    act(() => {
+      fireGestureHandler(getByGestureTestId('notification-tap'));
+      jest.advanceTimersByTime(0);
+      fireGestureHandler(getByGestureTestId('notification-tap'));
+      jest.advanceTimersByTime(0);
+    });
+    expect(push.mock.calls).toEqual([['/consultation/c-7']]);
+  });
 });

@@ -117,7 +117,10 @@ function createShowings(translateY: Shared<number>, opacity: Shared<number>, lea
       if (displayMs > 0) timer = setTimeout(dismiss, Math.min(displayMs, LONGEST_TIMER_MS));
     },
     dismiss,
+    // A banner on its way out still takes touches for the length of its fade; they must not act twice.
+    isLeaving: () => dismissing,
     openAndDismiss() {
+      if (dismissing) return;
       if (isInAppRoute(latest.route)) router.push(latest.route);
       dismiss();
     },
@@ -187,6 +190,7 @@ export function NotificationBanner({ notification, visible, onDismiss, onDismiss
   }, [leaving, showings, translateY]);
 
   const pressButton = (button: NotificationButton) => {
+    if (showings.isLeaving()) return;
     if (typeof button.event === 'string' && button.event !== '' && !sendButtonEvent(button)) return;
     showings.dismiss();
   };

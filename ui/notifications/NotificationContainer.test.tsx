@@ -252,6 +252,15 @@ describe('buttons', () => {
     expect(store().isVisible).toBe(false);
   });
 
+  it('sends once when pressed again while the banner fades out', () => {
+    const socket = fakeSocket(true);
+    render(<NotificationContainer />);
+    enqueue(note('a', { buttons }));
+    fireEvent.press(screen.getByText('Decline'));
+    fireEvent.press(screen.getByText('Decline'));
+    expect(socket.emit).toHaveBeenCalledTimes(1);
+  });
+
   it('survives an event name the connection refuses to send', () => {
     const socket = fakeSocket(true);
     socket.emit.mockImplementation(() => {
