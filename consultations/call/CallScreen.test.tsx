@@ -572,6 +572,29 @@ describe('set-up failures and Go Back', () => {
     await advance();
     expect(engine.callsOf('joinChannel')).toEqual([['token-1', 'channel-1', 7]]);
   });
+  it('"call:setup" arriving while the status check is on its way still leads to the join', async () => {
+    resetStores();
+    backend.consultations = [consultationOf({ status: 'DOCTOR_ACCEPTED' })];
+    const get = api.get as jest.Mock;
+    const original = get.getMockImplementation();
+    let detailReads = 0;
+    let answerCheck: () => void = () => undefined;
+    get.mockImplementation((path: string) => {
+      if (path === `/consultations/${CALL_ID}` && ++detailReads === 2) {
+        return new Promise((resolve) => (answerCheck = () => resolve(consultationOf({ status: 'DOCTOR_ACCEPTED' }))));
+      }
+      return original?.(path);
+    });
+    await open();
+    expect(detailReads).toBe(2);
+
+    backend.consultations = [consultationOf({ status: 'CALL_SETUP' })];
+    useCallStore.setState({ pendingCallId: CALL_ID, callStatus: 'connecting' });
+    await advance();
+    answerCheck();
+    await advance();
+    expect(engine.callsOf('joinChannel')).toEqual([['token-1', 'channel-1', 7]]);
+  });
 });
 
 describe('device state', () => {

@@ -99,6 +99,8 @@ export function useCallController(id: string, guard: CallExitGuard) {
   const closedRef = useRef(false);
   const setupTokenRef = useRef<string | null>(null);
   const awaitingSetupRef = useRef(false);
+  const setupAnnouncementsRef = useRef(0);
+  const restartRef = useRef<() => void>(() => undefined);
   const tokenFailedRef = useRef(false);
   const lastAppStateRef = useRef<AppStateStatus>(AppState.currentState);
 
@@ -314,9 +316,15 @@ export function useCallController(id: string, guard: CallExitGuard) {
       }
       setEngineReady(true);
 
+      const announcementsBefore = setupAnnouncementsRef.current;
       try {
         const consultation = await fetchConsultation(id);
         if (run.cancelled) return;
+        if (isAwaitingCallSetup(consultation.status) && setupAnnouncementsRef.current !== announcementsBefore) {
+          // "call:setup" came while the check was on its way, so its answer is older than the announcement.
+          restartRef.current();
+          return;
+        }
         guard.noteStatus(consultation.status);
         if (isAwaitingCallSetup(consultation.status)) {
           // Opened before the call was set up: keep the engine and run again on "call:setup".
@@ -376,6 +384,10 @@ export function useCallController(id: string, guard: CallExitGuard) {
     }
   }, [guard, id, queryClient, startSetup, teardownEngine]);
 
+  useEffect(() => {
+    restartRef.current = () => void restartSetup();
+  }, [restartSetup]);
+
   // Call session: the store keeps a session it already holds for this consultation (and its type).
   const detailPending = detailQuery.isPending && detailQuery.fetchStatus !== 'idle';
   const detailType = detail?.type;
@@ -412,6 +424,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
     () =>
       useCallStore.subscribe((state, prev) => {
         if (state.pendingCallId !== id || prev.pendingCallId === id) return;
+        setupAnnouncementsRef.current += 1;
         if (closedRef.current || guard.joined || guard.leaving) return;
         if (awaitingSetupRef.current || tokenFailedRef.current) {
           awaitingSetupRef.current = false;
