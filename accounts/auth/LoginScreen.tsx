@@ -1,22 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
-import React, { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React from 'react';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { getErrorMessage, showAlert, showError } from '@/core/errors';
+import { showAlert } from '@/core/errors';
 import { useAuth } from '@/core/session';
 import { colors, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { TextInput } from '@/ui/TextInput';
 
 import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
+import { emailFieldProps, passwordFieldProps } from './fieldProps';
+import { FormTextInput } from './FormTextInput';
 import { QuilvaneLogo } from './QuilvaneLogo';
 import { loginSchema, type LoginFormValues } from './schemas';
 import { TextLink } from './TextLink';
+import { useBannerSend } from './useBannerSend';
 
 function showComingSoon() {
   showAlert({ title: 'Coming Soon', message: 'This feature will be available soon.' });
@@ -27,44 +29,23 @@ export function LoginScreen() {
   const { login } = useAuth();
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
-  const [busy, setBusy] = useState(false);
-  const [banner, setBanner] = useState<string | null>(null);
-  // Held from the press itself: validation is already a wait, and a second tap in it must not send again.
-  const pressing = useRef(false);
+  const { pressOnce, send, busy, banner } = useBannerSend();
 
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginFormValues>({
+  const { control, handleSubmit } = useForm<LoginFormValues>({
     resolver: zodResolver(loginSchema),
     defaultValues: { email: '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
 
-  const submit = handleSubmit(async (values) => {
-    setBanner(null);
-    setBusy(true);
-    try {
-      await login({ email: values.email, password: values.password });
-    } catch (error) {
-      showError(error);
-      setBanner(getErrorMessage(error).title);
-    } finally {
-      setBusy(false);
-    }
-  });
-
-  const onSignIn = async () => {
-    if (pressing.current) return;
-    pressing.current = true;
-    try {
-      await submit();
-    } finally {
-      pressing.current = false;
-    }
-  };
+  const onSignIn = () =>
+    pressOnce(
+      handleSubmit((values) =>
+        send(async () => {
+          await login({ email: values.email, password: values.password });
+        }),
+      ),
+    );
 
   return (
     <AuthScreen>
@@ -84,44 +65,15 @@ export function LoginScreen() {
       <ErrorBanner message={banner} />
 
       <View style={styles.fields}>
-        <Controller
-          control={control}
-          name="email"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              label="Email Address"
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              icon="mail-outline"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={errors.email?.message}
-            />
-          )}
-        />
-        <Controller
+        <FormTextInput control={control} name="email" {...emailFieldProps} />
+        <FormTextInput
           control={control}
           name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              label="Password"
-              placeholder="••••••••"
-              secureTextEntry
-              showPasswordToggle
-              autoCapitalize="none"
-              autoComplete="password"
-              textContentType="password"
-              icon="lock-outline"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={errors.password?.message}
-            />
-          )}
+          label="Password"
+          placeholder="••••••••"
+          {...passwordFieldProps}
+          autoComplete="password"
+          textContentType="password"
         />
       </View>
 

@@ -1,21 +1,23 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { getErrorMessage, isApiError, showError } from '@/core/errors';
+import { isApiError } from '@/core/errors';
 import { useAuth } from '@/core/session';
 import { themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { TextInput } from '@/ui/TextInput';
 
 import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
+import { emailFieldProps, newPasswordFieldProps } from './fieldProps';
+import { FormTextInput } from './FormTextInput';
 import { RoleToggle } from './RoleToggle';
 import { registerSchema, type RegisterFormValues } from './schemas';
 import { TextLink } from './TextLink';
+import { useBannerSend } from './useBannerSend';
 
 export const EMAIL_TAKEN_MESSAGE = 'An account with this email already exists';
 
@@ -24,54 +26,36 @@ export function RegisterScreen() {
   const { register } = useAuth();
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
-  const [busy, setBusy] = useState(false);
-  const [banner, setBanner] = useState<string | null>(null);
-  const pressing = useRef(false);
+  const { pressOnce, send, busy, banner } = useBannerSend();
 
-  const {
-    control,
-    handleSubmit,
-    setError,
-    formState: { errors },
-  } = useForm<RegisterFormValues>({
+  const { control, handleSubmit, setError } = useForm<RegisterFormValues>({
     resolver: zodResolver(registerSchema),
     defaultValues: { email: '', password: '', firstName: '', lastName: '', phone: '', role: 'PATIENT' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
 
-  const submit = handleSubmit(async (values) => {
-    setBanner(null);
-    setBusy(true);
-    try {
-      await register({
-        email: values.email,
-        password: values.password,
-        firstName: values.firstName,
-        lastName: values.lastName,
-        phone: values.phone ?? '',
-        role: values.role,
-      });
-    } catch (error) {
-      showError(error);
-      setBanner(getErrorMessage(error).title);
-      if (isApiError(error) && error.statusCode === 409) {
-        setError('email', { type: 'server', message: EMAIL_TAKEN_MESSAGE });
-      }
-    } finally {
-      setBusy(false);
-    }
-  });
-
-  const onCreate = async () => {
-    if (pressing.current) return;
-    pressing.current = true;
-    try {
-      await submit();
-    } finally {
-      pressing.current = false;
+  const markEmailTaken = (error: unknown) => {
+    if (isApiError(error) && error.statusCode === 409) {
+      setError('email', { type: 'server', message: EMAIL_TAKEN_MESSAGE });
     }
   };
+
+  const onCreate = () =>
+    pressOnce(
+      handleSubmit((values) =>
+        send(async () => {
+          await register({
+            email: values.email,
+            password: values.password,
+            firstName: values.firstName,
+            lastName: values.lastName,
+            phone: values.phone ?? '',
+            role: values.role,
+          });
+        }, markEmailTaken),
+      ),
+    );
 
   return (
     <AuthScreen>
@@ -90,98 +74,43 @@ export function RegisterScreen() {
 
       <View style={styles.fields}>
         <View style={styles.nameRow}>
-          <Controller
+          <FormTextInput
             control={control}
             name="firstName"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                containerStyle={styles.half}
-                label="First Name"
-                placeholder="John"
-                autoCapitalize="words"
-                autoComplete="given-name"
-                icon="person-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.firstName?.message}
-              />
-            )}
+            containerStyle={styles.half}
+            label="First Name"
+            placeholder="John"
+            autoCapitalize="words"
+            autoComplete="given-name"
+            icon="person-outline"
           />
-          <Controller
+          <FormTextInput
             control={control}
             name="lastName"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                containerStyle={styles.half}
-                label="Last Name"
-                placeholder="Doe"
-                autoCapitalize="words"
-                autoComplete="family-name"
-                icon="person-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.lastName?.message}
-              />
-            )}
+            containerStyle={styles.half}
+            label="Last Name"
+            placeholder="Doe"
+            autoCapitalize="words"
+            autoComplete="family-name"
+            icon="person-outline"
           />
         </View>
-        <Controller
-          control={control}
-          name="email"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              label="Email Address"
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              icon="mail-outline"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={errors.email?.message}
-            />
-          )}
-        />
-        <Controller
+        <FormTextInput control={control} name="email" {...emailFieldProps} />
+        <FormTextInput
           control={control}
           name="phone"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              label="Phone (optional)"
-              placeholder="+1 234 567 8900"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              icon="phone-android"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={errors.phone?.message}
-            />
-          )}
+          label="Phone (optional)"
+          placeholder="+1 234 567 8900"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          icon="phone-android"
         />
-        <Controller
+        <FormTextInput
           control={control}
           name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              label="Password"
-              placeholder="Min. 8 characters"
-              secureTextEntry
-              showPasswordToggle
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              icon="lock-outline"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={errors.password?.message}
-            />
-          )}
+          label="Password"
+          placeholder="Min. 8 characters"
+          {...newPasswordFieldProps}
         />
       </View>
 

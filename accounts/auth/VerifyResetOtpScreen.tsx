@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { api } from '@/core/api';
-import { getErrorMessage, showError } from '@/core/errors';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -20,6 +19,7 @@ import { boxDigit, CODE_LENGTH, completeCode, emptyCode } from './codeBoxes';
 import { ErrorBanner } from './ErrorBanner';
 import { firstParam } from './params';
 import { ResetHeading } from './ResetHeading';
+import { useBannerSend, useSend } from './useBannerSend';
 
 interface VerifyAnswer {
   resetToken?: string;
@@ -31,12 +31,9 @@ export function VerifyResetOtpScreen() {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   const [boxes, setBoxes] = useState<string[]>(emptyCode);
-  const [sending, setSending] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { pressOnce, send, busy, banner, setBanner } = useBannerSend();
+  const resend = useSend();
   const inputs = useRef<(RNTextInput | null)[]>([]);
-  const verifying = useRef(false);
-  const resendInFlight = useRef(false);
 
   const focusBox = (index: number) => inputs.current[index]?.focus();
 
@@ -55,51 +52,35 @@ export function VerifyResetOtpScreen() {
     if (key === 'Backspace' && boxes[index] === '' && index > 0) focusBox(index - 1);
   };
 
-  const onVerify = async () => {
-    if (verifying.current) return;
-    const otp = completeCode(boxes);
-    if (otp === null) {
-      setError('Please enter the full 6-digit code');
-      return;
-    }
-    verifying.current = true;
-    setError(null);
-    setSending(true);
-    try {
-      const answer = await api.post<VerifyAnswer>('/auth/verify-reset-otp', { email, otp });
-      router.push({ pathname: '/(auth)/reset-password', params: { resetToken: answer?.resetToken } });
-    } catch (failure) {
-      showError(failure);
-      setError(getErrorMessage(failure).title);
-      resetBoxes();
-    } finally {
-      verifying.current = false;
-      setSending(false);
-    }
-  };
+  const onVerify = () =>
+    pressOnce(() => {
+      const otp = completeCode(boxes);
+      if (otp === null) {
+        setBanner('Please enter the full 6-digit code');
+        return;
+      }
+      return send(async () => {
+        const answer = await api.post<VerifyAnswer>('/auth/verify-reset-otp', { email, otp });
+        router.push({ pathname: '/(auth)/reset-password', params: { resetToken: answer?.resetToken } });
+      }, resetBoxes);
+    });
 
-  const onResend = async () => {
-    if (resendInFlight.current) return;
-    resendInFlight.current = true;
-    setResending(true);
-    setError(null);
-    try {
-      await api.post('/auth/forgot-password', { email });
-      resetBoxes();
-    } catch (failure) {
-      showError(failure);
-    } finally {
-      resendInFlight.current = false;
-      setResending(false);
-    }
-  };
+  // A resend has its own hold, so it never holds up Verify; its failure shows in the toast only.
+  const onResend = () =>
+    resend.pressOnce(() => {
+      setBanner(null);
+      return resend.send(async () => {
+        await api.post('/auth/forgot-password', { email });
+        resetBoxes();
+      });
+    });
 
   return (
     <AuthScreen>
       <ResetHeading title="Enter Reset Code">
         We sent a 6-digit code to <RNText style={styles.email}>{email}</RNText>
       </ResetHeading>
-      <ErrorBanner message={error} />
+      <ErrorBanner message={banner} />
       <View style={styles.boxes}>
         {boxes.map((value, index) => (
           <RNTextInput
@@ -126,19 +107,19 @@ export function VerifyResetOtpScreen() {
           />
         ))}
       </View>
-      <Button title={sending ? 'Verifying...' : 'Verify Code'} loading={sending} onPress={onVerify} />
+      <Button title={busy ? 'Verifying...' : 'Verify Code'} loading={busy} onPress={onVerify} />
       <View style={styles.resendRow}>
         <Text style={[styles.resendPrompt, { color: palette.mutedText }]}>{"Didn't receive it?"}</Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityState={{ disabled: resending, busy: resending }}
-          disabled={resending}
+          accessibilityState={{ disabled: resend.busy, busy: resend.busy }}
+          disabled={resend.busy}
           onPress={onResend}
           hitSlop={8}
           style={styles.resendLink}
         >
-          {resending ? <ActivityIndicator testID="resend-spinner" size="small" color={colors.primary} /> : null}
-          <RNText style={styles.resendText}>{resending ? 'Sending...' : 'Resend code'}</RNText>
+          {resend.busy ? <ActivityIndicator testID="resend-spinner" size="small" color={colors.primary} /> : null}
+          <RNText style={styles.resendText}>{resend.busy ? 'Sending...' : 'Resend code'}</RNText>
         </Pressable>
       </View>
     </AuthScreen>

@@ -212,6 +212,8 @@ describe('sign-up screen', () => {
       phone: '',
       role,
     });
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    expect(await screen.findByRole('button', { name: 'Create Account' })).toBeEnabled();
   });
 
   it('marks the address as taken on a 409 until the next press', async () => {
