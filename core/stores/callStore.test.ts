@@ -1,10 +1,9 @@
 import { notifySessionEnded } from '@/core/api';
 import { queryClient } from '@/core/query';
-import { getSocket } from '@/core/realtime/socket';
 import { useSocketStore } from '@/core/realtime/socketStore';
 import { playCallSound } from '@/core/sound';
-import { makeJwt, pause, storeTokens, until } from '@/test/realtimeHarness';
-import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { connectToTestServer, deliver as deliverTo, pause, until } from '@/test/realtimeHarness';
+import { type TestSocketServer } from '@/test/socketServer';
 import { createdPlayers, resetAudioStandIn } from '@/test/standins/expoAudio';
 import { useCallStore } from './callStore';
 
@@ -14,27 +13,15 @@ jest.mock('expo-haptics', () => ({
 }));
 
 let server: TestSocketServer;
+const deliver = (event: string, payload?: unknown) => deliverTo(server, event, payload);
 let invalidate: jest.SpyInstance;
 const call = () => useCallStore.getState();
 const ringing = () => createdPlayers.filter((p) => p.loop && p.playing);
 const invalidatedKeys = () => invalidate.mock.calls.map(([filters]) => filters.queryKey);
 
-async function deliver(event: string, payload?: unknown): Promise<void> {
-  const marker = jest.fn();
-  getSocket().once('test:marker', marker);
-  server.emit(event, payload);
-  server.emit('test:marker');
-  await until(() => marker.mock.calls.length === 1, `${event} to be handled`);
-  await pause(10);
-}
-
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startSocketServer();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  storeTokens(makeJwt());
-  await useSocketStore.getState().connect();
-  await until(() => useSocketStore.getState().isConnected, 'the connection');
+  server = await connectToTestServer();
   resetAudioStandIn();
   invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue(undefined);
 });

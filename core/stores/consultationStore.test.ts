@@ -1,8 +1,8 @@
 import * as Haptics from 'expo-haptics';
 import { notifySessionEnded } from '@/core/api';
 import { useSocketStore } from '@/core/realtime/socketStore';
-import { makeJwt, pause, storeTokens, until } from '@/test/realtimeHarness';
-import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { connectToTestServer, deliver as deliverTo, until } from '@/test/realtimeHarness';
+import { type TestSocketServer } from '@/test/socketServer';
 import { createdPlayers, resetAudioStandIn } from '@/test/standins/expoAudio';
 import { useConsultationStore } from './consultationStore';
 
@@ -12,28 +12,14 @@ jest.mock('expo-haptics', () => ({
 }));
 
 let server: TestSocketServer;
+const deliver = (event: string, payload?: unknown) => deliverTo(server, event, payload);
 const state = () => useConsultationStore.getState();
 const ringing = () => createdPlayers.filter((p) => p.loop && p.playing);
 const queuedIds = () => state().incomingRequests.map((r) => r.consultationId);
 
-/** Emits and waits until the client has handled it (a marker event sent after it comes back). */
-async function deliver(event: string, payload?: unknown): Promise<void> {
-  const marker = jest.fn();
-  const socket = require('@/core/realtime/socket').getSocket();
-  socket.once('test:marker', marker);
-  server.emit(event, payload);
-  server.emit('test:marker');
-  await until(() => marker.mock.calls.length === 1, `${event} to be handled`);
-  await pause(10);
-}
-
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startSocketServer();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  storeTokens(makeJwt());
-  await useSocketStore.getState().connect();
-  await until(() => useSocketStore.getState().isConnected, 'the connection');
+  server = await connectToTestServer();
   resetAudioStandIn();
   jest.mocked(Haptics.impactAsync).mockClear();
 });
