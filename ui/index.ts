@@ -9,3 +9,6 @@ export { toastConfig } from './toastConfig';
 export { getGreeting, formatConsultationDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
 export type { DateInput, DateGroup, DateGroupTitle } from './dates';
 export { AlertDialog } from './AlertDialog';
+export { InitialsAvatar } from './InitialsAvatar';
+export type { InitialsAvatarProps } from './InitialsAvatar';
+export { getInitials } from './initials';
