@@ -12,3 +12,4 @@ export { AlertDialog } from './AlertDialog';
 export { InitialsAvatar } from './InitialsAvatar';
 export type { InitialsAvatarProps } from './InitialsAvatar';
 export { getInitials } from './initials';
+export { usePlaceholderPulse } from './usePlaceholderPulse';

@@ -48,17 +48,23 @@ export function useSessionsList(filter: SessionFilter) {
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
 
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
   return {
     sections,
     shownCount: filtered.length,
     isFirstLoad: query.isPending,
     firstLoadError: query.isError && pages === undefined ? query.error : null,
-    isRetryingFirstLoad: query.isError && pages === undefined && isFetching,
+    /** A read after a failure is on its way. */
+    isRetrying: query.isError && isFetching,
     isRefreshing,
     isFetchingNextPage,
     nextPageError: isFetchNextPageError ? query.error : null,
     hasNextPage,
     loadMore,
     refresh,
+    retry,
   };
 }
