@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error,
   },
   filter: { marginHorizontal: 20, marginBottom: 8 },
-  content: { paddingHorizontal: 20, paddingBottom: 120 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
   contentEmpty: { flexGrow: 1 },
   dayTitle: {
     fontFamily: fonts.semibold,
