@@ -12,3 +12,6 @@ export { AlertDialog } from './AlertDialog';
 export { usePulse } from './usePulse';
 export { LoadErrorView } from './LoadErrorView';
 export type { LoadErrorViewProps } from './LoadErrorView';
+export { InitialsAvatar } from './InitialsAvatar';
+export type { InitialsAvatarProps } from './InitialsAvatar';
+export { getInitials } from './initials';
