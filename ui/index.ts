@@ -6,7 +6,7 @@ export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export type { MaterialIconName } from './icons';
 export { toastConfig } from './toastConfig';
-export { getGreeting, formatConsultationDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
+export { getGreeting, formatConsultationDate, formatShortDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
 export type { DateInput, DateGroup, DateGroupTitle } from './dates';
 export { AlertDialog } from './AlertDialog';
 export { usePulse } from './usePulse';
