@@ -11,3 +11,5 @@ export { getWithdrawalStatusConfig, type WithdrawalStatusConfig } from './withdr
 export { WithdrawalTimelineRow, type WithdrawalTimelineRowProps } from './WithdrawalTimelineRow';
 export { BankAccountCard, BANK_ACCOUNT_ROUTE } from './BankAccountCard';
 export { maskAccountNumber } from './bankAccountRules';
+export { WithdrawScreen } from './WithdrawScreen';
+export { BankAccountScreen } from './BankAccountScreen';
