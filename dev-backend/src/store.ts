@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
+  BankAccount,
   Consultation,
   Diagnosis,
   DoctorProfile,
@@ -15,6 +16,7 @@ import type {
   User,
   Wallet,
   WalletTransaction,
+  Withdrawal,
 } from './model';
 import { seedConsultationHistory } from './seedHistory';
 
@@ -60,6 +62,8 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
+  bankAccounts = new Map<string, BankAccount>(); // by doctor user id
+  withdrawals: Withdrawal[] = [];
 
   /** Forgets everything (the control API's reset, before seeding again). */
   clear(): void {
