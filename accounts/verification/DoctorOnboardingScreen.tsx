@@ -47,8 +47,6 @@ function useProfileForm(state: OnboardingRecordState) {
     reValidateMode: 'onSubmit',
   });
   const { reset } = form;
-  // Read so the form keeps track of which fields the doctor has changed.
-  void form.formState.dirtyFields;
 
   // The stored profile fills the form once; a field the doctor has already typed in keeps the typing.
   const prefilled = useRef(false);
