@@ -44,7 +44,8 @@ function useProfileForm(state: OnboardingRecordState) {
     resolver: onboardingResolver,
     defaultValues: EMPTY_ONBOARDING,
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    // Once pressed, a field's message goes as soon as it is put right.
+    reValidateMode: 'onChange',
   });
   const { reset } = form;
 
