@@ -21,18 +21,33 @@ export function isKnownStatus(status: string): status is DoctorStatus {
   return (KNOWN_STATUSES as readonly string[]).includes(status);
 }
 
-const textOrEmpty = z.string().nullish().transform((value) => value ?? '');
+// The record must carry its status; each piece the screens draw is checked on its own, and a malformed piece
+// reads as "not given" rather than hiding the doctor's status.
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '')
+  .catch('');
 
 const recordSchema = z.object({
   status: z.string().min(1),
   specialization: textOrEmpty,
   licenseNumber: textOrEmpty,
-  yearsOfExperience: z.number().nullish().transform((value) => value ?? null),
-  bio: z.string().nullish().transform((value) => value ?? null),
+  yearsOfExperience: z
+    .number()
+    .nullish()
+    .transform((value) => value ?? null)
+    .catch(null),
+  bio: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null)
+    .catch(null),
   rejectionReason: z
     .string()
     .nullish()
-    .transform((value) => value ?? undefined),
+    .transform((value) => value ?? undefined)
+    .catch(undefined),
 });
 
 export class UnreadableRecordError extends Error {
