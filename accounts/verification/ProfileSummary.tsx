@@ -6,7 +6,7 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 
-import type { DoctorRecord } from './doctorRecord';
+import type { DoctorProfile } from '@/accounts/doctor/types';
 
 interface Row {
   icon: MaterialIconName;
@@ -14,7 +14,7 @@ interface Row {
   value: string;
 }
 
-export function profileRows(record: DoctorRecord): Row[] {
+export function profileRows(record: DoctorProfile): Row[] {
   const rows: Row[] = [
     { icon: 'local-hospital', label: 'Specialization', value: record.specialization },
     { icon: 'badge', label: 'License Number', value: record.licenseNumber },
@@ -27,7 +27,7 @@ export function profileRows(record: DoctorRecord): Row[] {
 }
 
 /** The submitted profile, one row per item. */
-export function ProfileSummaryContent({ record }: { record: DoctorRecord }) {
+export function ProfileSummaryContent({ record }: { record: DoctorProfile }) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
@@ -47,7 +47,7 @@ export function ProfileSummaryContent({ record }: { record: DoctorRecord }) {
 }
 
 /** The same rows on a card headed "Submitted Profile", for the rejected view. */
-export function ProfileSummaryCard({ record }: { record: DoctorRecord }) {
+export function ProfileSummaryCard({ record }: { record: DoctorProfile }) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (

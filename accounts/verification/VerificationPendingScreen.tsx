@@ -9,7 +9,7 @@ import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 
 import { DetailPopup } from './DetailPopup';
-import type { DoctorRecord } from './doctorRecord';
+import type { DoctorProfile } from '@/accounts/doctor/types';
 import { IconBadge } from './IconBadge';
 import { InfoCard } from './InfoCard';
 import { ProfileSummaryCard, ProfileSummaryContent } from './ProfileSummary';
@@ -32,7 +32,7 @@ const POPUPS: Record<PopupName, { icon: MaterialIconName; title: string }> = {
   next: { icon: 'info-outline', title: "What's Next" },
 };
 
-function PendingCards({ record, open }: { record: DoctorRecord | null; open: (name: PopupName) => void }) {
+function PendingCards({ record, open }: { record: DoctorProfile | null; open: (name: PopupName) => void }) {
   return (
     <View style={styles.cards}>
       <InfoCard icon="timeline" title="Review Status" subtitle="Step 2 of 3 — Under Review" onPress={() => open('review')} />

@@ -4,7 +4,7 @@ import type { Resolver } from 'react-hook-form';
 import { registerDoctorSchema, type DoctorProfileRequest } from '@/accounts/auth/schemas';
 import type { MaterialIconName } from '@/ui/icons';
 
-import type { DoctorRecord } from './doctorRecord';
+import type { DoctorProfile } from '@/accounts/doctor/types';
 
 /** What the onboarding form holds: texts as typed, and the years as the number read from their field. */
 export interface OnboardingValues {
@@ -36,7 +36,7 @@ export function yearsText(value: number | undefined): string {
 }
 
 /** The form's values from a stored record; missing texts and years start empty. */
-export function valuesFromRecord(record: DoctorRecord): OnboardingValues {
+export function valuesFromRecord(record: DoctorProfile): OnboardingValues {
   return {
     specialization: record.specialization,
     licenseNumber: record.licenseNumber,

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { DoctorProfile } from '@/accounts/doctor/types';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
 
-import { isKnownStatus, readOwnDoctorRecord, type DoctorRecord, type RecordRead } from './doctorRecord';
+import { isKnownStatus, readOwnDoctorRecord, type RecordRead } from './doctorRecord';
 
 /**
  * The status screen's own record: read on open and on every pull. Each answer replaces the record when it
  * arrives; a failed read keeps the last record and is reported beside it.
  */
 export function useOwnDoctorRecord() {
-  const [record, setRecord] = useState<DoctorRecord | null>(null);
+  const [record, setRecord] = useState<DoctorProfile | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const reading = useRef(0);
