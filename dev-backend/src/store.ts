@@ -18,6 +18,7 @@ import type {
   WalletTransaction,
   Withdrawal,
 } from './model';
+import { seedConsultationHistory } from './seedHistory';
 
 // Low scrypt cost: this is a local tool, and tests re-seed often.
 const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
@@ -229,8 +230,10 @@ export function seedStore(store: Store, password: string, patientUnits: number):
     { account: SEED_ACCOUNTS.pending, status: 'PENDING_VERIFICATION', specialization: 'Dermatology', licenseNumber: 'MD-10003' },
     { account: SEED_ACCOUNTS.rejected, status: 'REJECTED', specialization: 'Pediatrics', licenseNumber: 'MD-10004' },
   ] as const;
+  const doctorIds: string[] = [];
   for (const entry of doctorProfiles) {
     const user = store.createUser({ ...entry.account, password, units: 0 });
+    doctorIds.push(user.id);
     const profile = store.createDoctorProfile(
       user.id,
       {
@@ -246,4 +249,5 @@ export function seedStore(store: Store, password: string, patientUnits: number):
       profile.rejectionReason = 'The license number could not be confirmed.';
     }
   }
+  seedConsultationHistory(store, { patientId: patient.id, doctorId: doctorIds[0], doctor2Id: doctorIds[1] });
 }
