@@ -6,6 +6,7 @@ import type {
   MedicalDocument,
   MedicalProfile,
   PatientProfile,
+  PaymentsState,
   Presence,
   RefreshSession,
   RefreshTokenRecord,
@@ -59,6 +60,7 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
+  payments: PaymentsState = { purchases: new Map(), verificationAnswer: 'gateway', callbackLoads: 0 };
 
   /** Forgets everything (the control API's reset, before seeding again). */
   clear(): void {
