@@ -46,9 +46,12 @@ const emit = (getSocket() as unknown as { emit: jest.Mock }).emit;
 const joinedEvents = () => emit.mock.calls.filter(([event]) => event === 'call:joined');
 const store = () => useCallStore.getState();
 
-let backHandlers: (() => boolean | null | undefined)[];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 /** Presses the hardware back as the platform does: newest listener first, until one consumes it. */
-const pressBack = () => [...backHandlers].reverse().some((handler) => handler() === true);
+// Android hands every listener the press event; a stand-in must too.
+const pressBack = () =>
+  [...backHandlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
 let appStateHandler: ((state: AppStateStatus) => void) | null;
 
 beforeEach(() => {
