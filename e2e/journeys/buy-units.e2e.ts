@@ -8,6 +8,7 @@ async function openBuyUnits(page: Page, balance: string): Promise<void> {
   await page.goto('/fund-wallet');
   await visible(text(page, 'Choose a Plan'), 30_000);
   await visible(text(page, balance));
+  await visible(shown(page.getByRole('radio', { name: 'Premium plan' })));
 }
 
 /** Chooses a plan, opens its checkout and presses a button of the gateway's page. */
@@ -50,6 +51,7 @@ journey('a patient buys a unit plan through the gateway and sees the balance ris
   // time to hold the invalidated balance, as a phone's memory would.
   await page.waitForTimeout(1500);
   await openBuyUnits(page, '20 Units');
+  await settle(page);
 
   const payments = await control.payments();
   assert.equal(payments.purchases.length, 1);
@@ -80,6 +82,7 @@ journey('a payment held at pending is confirmed by checking again, with no secon
   await button(page, 'Check Again').click();
   await visible(text(page, 'Units Added!'), 15_000);
   await visible(text(page, '15 Units'));
+  await settle(page);
 
   const payments = await control.payments();
   assert.equal(payments.purchases.length, 1, 'checking again must not open a second purchase');
