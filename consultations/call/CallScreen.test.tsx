@@ -434,6 +434,26 @@ describe('ending', () => {
     useCallStore.setState({ callStatus: 'ended' });
     expect(pressBack()).toBe(false);
   });
+
+  it.each([
+    ['End', async () => confirmEnd()],
+    ['a backend end', async () => {
+      useCallStore.setState({ callStatus: 'ended', callEndReason: 'normal' });
+      await advance(2000);
+    }],
+  ])('after %s the next screen never finds the in-call record, and the lists are stale', async (_how, end) => {
+    const { queryClient } = await joined();
+    const listKey = ['consultations', 'my', { page: 1, limit: 5 }];
+    queryClient.setQueryData(listKey, { data: [consultationOf({ status: 'CALL_CONNECTED' })], meta: {} });
+    expect(queryClient.getQueryData<{ status: string }>(['consultations', CALL_ID])?.status).toBe('CALL_SETUP');
+    backend.consultations = [consultationOf({ status: 'CONSULTATION_ENDED' })];
+
+    await end();
+    await advance();
+    expect(await screen.findByText('detail screen')).toBeTruthy();
+    expect(queryClient.getQueryData<{ status: string }>(['consultations', CALL_ID])?.status).not.toBe('CALL_SETUP');
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
+  });
 });
 
 describe('token renewal', () => {
