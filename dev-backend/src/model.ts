@@ -259,3 +259,24 @@ export interface PaymentsState {
   /** Loads of the return address; the app refuses that navigation, so this stays 0 when it works. */
   callbackLoads: number;
 }
+
+export interface BankAccount {
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+}
+
+export const WITHDRAWAL_STATUSES = ['PENDING', 'APPROVED', 'COMPLETED', 'REJECTED'] as const;
+export type WithdrawalStatus = (typeof WITHDRAWAL_STATUSES)[number];
+
+export interface Withdrawal {
+  id: string;
+  userId: string;
+  amount: number;
+  status: WithdrawalStatus;
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+  createdAt: string;
+  updatedAt: string;
+}

@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { consultationRoutes } from './routes/consultations';
 import { paymentControlRoutes, paymentRoutes } from './routes/payments';
+import { payoutControlRoutes, payoutRoutes } from './routes/payouts';
 import { CONTROL_PREFIX, settingsFromEnv, type Settings } from './settings';
 import { SEED_ACCOUNTS, Store, seedStore } from './store';
 import { Timers } from './timers';
@@ -105,6 +106,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(express.json({ limit: '1mb' }));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, control.router());
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, paymentControlRoutes(ctx));
+  if (settings.controlEnabled) app.use(CONTROL_PREFIX, payoutControlRoutes(ctx));
   app.use(faults.middleware);
 
   let url = '';
@@ -112,6 +114,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(consultationRoutes(ctx));
   app.use(accountRoutes(ctx, (id) => `${url}/files/${id}`));
   app.use(paymentRoutes(ctx, () => url));
+  app.use(payoutRoutes(ctx));
 
   app.use((req, _res, next) => next(new HttpError(404, `Cannot ${req.method} ${req.path}`)));
   // Express needs all four parameters to treat this as the error handler.

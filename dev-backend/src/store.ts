@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
+  BankAccount,
   Consultation,
   Diagnosis,
   DoctorProfile,
@@ -16,7 +17,9 @@ import type {
   User,
   Wallet,
   WalletTransaction,
+  Withdrawal,
 } from './model';
+import { seedConsultationHistory } from './seedHistory';
 
 // Low scrypt cost: this is a local tool, and tests re-seed often.
 const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
@@ -61,6 +64,8 @@ export class Store {
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
   payments: PaymentsState = { purchases: new Map(), verificationAnswer: 'gateway', callbackLoads: 0 };
+  bankAccounts = new Map<string, BankAccount>(); // by doctor user id
+  withdrawals: Withdrawal[] = [];
 
   /** Forgets everything (the control API's reset, before seeding again). */
   clear(): void {
@@ -227,8 +232,10 @@ export function seedStore(store: Store, password: string, patientUnits: number):
     { account: SEED_ACCOUNTS.pending, status: 'PENDING_VERIFICATION', specialization: 'Dermatology', licenseNumber: 'MD-10003' },
     { account: SEED_ACCOUNTS.rejected, status: 'REJECTED', specialization: 'Pediatrics', licenseNumber: 'MD-10004' },
   ] as const;
+  const doctorIds: string[] = [];
   for (const entry of doctorProfiles) {
     const user = store.createUser({ ...entry.account, password, units: 0 });
+    doctorIds.push(user.id);
     const profile = store.createDoctorProfile(
       user.id,
       {
@@ -244,4 +251,5 @@ export function seedStore(store: Store, password: string, patientUnits: number):
       profile.rejectionReason = 'The license number could not be confirmed.';
     }
   }
+  seedConsultationHistory(store, { patientId: patient.id, doctorId: doctorIds[0], doctor2Id: doctorIds[1] });
 }
