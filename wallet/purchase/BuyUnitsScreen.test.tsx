@@ -158,7 +158,7 @@ describe('choosing a plan', () => {
     expect(screen.getByText('Server Issue')).toBeTruthy();
     expect(screen.queryByText('Save 17%')).toBeNull();
     reads['/unit-plans'] = { ok: PLANS };
-    press('Retry');
+    press('Try Again');
     await tick();
     expect(screen.getByText('Save 17%')).toBeTruthy();
   });

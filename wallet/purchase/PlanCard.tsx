@@ -6,7 +6,8 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
-import { consultationsLabel, formatNaira, planColor, planUnitsLabel } from './planRules';
+import { formatNaira } from '../money';
+import { consultationsLabel, planColor, planUnitsLabel } from './planRules';
 import type { UnitPlan } from './types';
 
 interface PlanCardProps {

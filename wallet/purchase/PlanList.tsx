@@ -1,10 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getErrorMessage } from '@/core/errors';
-import { themeColors, useTheme } from '@/core/theme';
-import { Button, Text } from '@/ui';
-
+import { ReadFailure } from '../payouts/ReadFailure';
 import { getSavingsPercent, highestPricePerUnit } from './planRules';
 import { PlanCard, PlanCardPlaceholder } from './PlanCard';
 import { useUnitPlans } from './queries';
@@ -18,21 +15,10 @@ interface PlanListProps {
 
 export function PlanList({ selectedPlanId, onSelect }: PlanListProps) {
   const plans = useUnitPlans();
-  const { colorScheme } = useTheme();
-  const palette = themeColors(colorScheme);
 
   if (plans.data === undefined) {
-    if (plans.isError) {
-      // A failed read is not an empty list: say why, and offer to read again.
-      const words = getErrorMessage(plans.error);
-      return (
-        <View style={styles.error}>
-          <Text variant="label">{words.title}</Text>
-          <Text style={{ color: palette.mutedText }}>{words.message}</Text>
-          <Button title="Retry" variant="outline" loading={plans.isFetching} onPress={() => void plans.refetch()} />
-        </View>
-      );
-    }
+    // A failed read is not an empty list: say why, and offer to read again.
+    if (plans.isError) return <ReadFailure error={plans.error} onRetry={() => void plans.refetch()} />;
     return (
       <View style={styles.list}>
         {PLACEHOLDERS.map((i) => (
@@ -61,5 +47,4 @@ export function PlanList({ selectedPlanId, onSelect }: PlanListProps) {
 
 const styles = StyleSheet.create({
   list: { gap: 12 },
-  error: { gap: 10, paddingVertical: 12 },
 });

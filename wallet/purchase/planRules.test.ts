@@ -1,41 +1,14 @@
 import { colors } from '@/core/theme';
 
 import {
-  formatNaira,
   getSavingsPercent,
   highestPricePerUnit,
   planColor,
   planUnitsLabel,
   purchaseButtonTitle,
-  toAmount,
   unitsAddedText,
   unitsLabel,
 } from './planRules';
-
-describe('formatNaira', () => {
-  it.each([
-    [55000, 'en-US', '₦55,000'],
-    ['55000.00', 'en-US', '₦55,000'],
-    ['5500.5', 'en-US', '₦5,500.5'],
-    [0, 'en-US', '₦0'],
-    [1234567, 'de-DE', '₦1.234.567'],
-    ['12abc', 'en-US', '₦—'],
-    ['', 'en-US', '₦—'],
-  ])('%p in %s reads %s', (amount, locale, expected) => {
-    expect(formatNaira(amount, locale)).toBe(expected);
-  });
-
-  it.each([
-    [' 42 ', 42],
-    ['-3.5', -3.5],
-    ['1e3', null],
-    ['0x10', null],
-    [Number.NaN, null],
-    [null, null],
-  ])('toAmount(%p) is %p', (value, expected) => {
-    expect(toAmount(value)).toBe(expected);
-  });
-});
 
 describe('getSavingsPercent', () => {
   it.each([

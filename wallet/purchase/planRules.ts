@@ -1,24 +1,7 @@
 import { colors } from '@/core/theme';
 
+import { formatNaira } from '../money';
 import type { UnitPlan } from './types';
-
-const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/**
- * Reads an amount that may come as a number or a numeric text. Anything else is refused (null): a price
- * is never guessed from a text such as "12abc" or shown as 0.
- */
-export function toAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
-  return null;
-}
-
-/** "₦" and the amount in the device locale's number format; an unreadable amount shows a dash. */
-export function formatNaira(amount: number | string, locale?: string): string {
-  const value = toAmount(amount);
-  return value === null ? '₦—' : `₦${new Intl.NumberFormat(locale).format(value)}`;
-}
 
 export function highestPricePerUnit(plans: readonly Pick<UnitPlan, 'pricePerUnit'>[]): number {
   return plans.reduce((highest, plan) => Math.max(highest, plan.pricePerUnit), 0);

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/query';
 
-import { toAmount } from './planRules';
+import { toAmount } from '../money';
 import type { UnitPlan, UnitPurchase, UnitPurchaseVerification } from './types';
 
 export const unitPlanKeys = {
