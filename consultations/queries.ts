@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/core/api';
-import { queryKeys, type PagedList } from '@/core/query';
+import { getNextPageParam, queryKeys, type PagedList } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
 import { parseConsultation } from './consultationSchema';
+import { parseDiagnosisPage } from './records/parse';
 import type {
   CallToken,
   Consultation,
@@ -23,6 +24,7 @@ export const consultationKeys = {
   callToken: (id: string) => queryKeys.callToken(id),
   platformFee: () => ['platform-fee'] as const,
   patientDiagnoses: (page: number, limit: number) => ['diagnosis', 'my-records', { page, limit }] as const,
+  patientDiagnosesInfinite: (limit: number) => ['diagnosis', 'my-records', 'infinite', { limit }] as const,
 };
 
 const CALL_TOKEN_STALE_MS = 30 * 60 * 1000;
@@ -144,5 +146,16 @@ export function usePatientDiagnoses(page = 1, limit = 20) {
   return useQuery({
     queryKey: consultationKeys.patientDiagnoses(page, limit),
     queryFn: () => api.get<PagedList<Diagnosis>>('/diagnosis/my-records', { page, limit }),
+  });
+}
+
+/** The patient's own diagnoses, every page loaded one after the other. */
+export function useInfinitePatientDiagnoses(limit = 20) {
+  return useInfiniteQuery({
+    queryKey: consultationKeys.patientDiagnosesInfinite(limit),
+    queryFn: async ({ pageParam }) =>
+      parseDiagnosisPage(await api.get<unknown>('/diagnosis/my-records', { page: pageParam, limit })),
+    initialPageParam: 1,
+    getNextPageParam,
   });
 }

@@ -4,14 +4,16 @@ export { InfoRow, SectionLabel, type InfoRowProps } from './InfoRow';
 export { MedicalProfileCard, type MedicalProfileCardProps } from './MedicalProfileCard';
 export {
   medicalKeys,
+  fetchMedicalProfile,
   useDeleteDocument,
+  useInfiniteMedicalDocuments,
   useMedicalDocuments,
   useMedicalProfile,
   usePatientMedicalHistory,
   useUpdateMedicalProfile,
   useUploadDocument,
 } from './queries';
-export { parseMedicalDocument } from './parse';
+export { parseDiagnosisPage, parseMedicalDocument } from './parse';
 export {
   documentTypeLook,
   formatFileSize,

@@ -63,6 +63,8 @@ const pageMeta = z.object({ page: z.number(), totalPages: z.number(), total: z.n
 
 const documentPage = z.object({ data: z.array(medicalDocument), meta: pageMeta });
 
+const diagnosisPage = z.object({ data: z.array(diagnosis), meta: pageMeta });
+
 function dropUndefined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
@@ -74,6 +76,11 @@ export function parseMedicalProfile(raw: unknown): MedicalProfile {
 export function parseDocumentPage(raw: unknown): PagedList<MedicalDocument> {
   const page = parseAnswer(documentPage, raw, 'document list');
   return { data: page.data.map(dropUndefined), meta: page.meta };
+}
+
+export function parseDiagnosisPage(raw: unknown): PagedList<Diagnosis> {
+  const page = parseAnswer(diagnosisPage, raw, 'diagnosis list');
+  return { data: page.data as Diagnosis[], meta: page.meta };
 }
 
 export function parseMedicalDocument(raw: unknown): MedicalDocument {

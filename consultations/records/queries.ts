@@ -1,24 +1,35 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api, apiPath } from '@/core/api';
-import { queryKeys } from '@/core/query';
+import { api, apiPath, isApiErrorRecord } from '@/core/api';
+import { getNextPageParam, queryKeys } from '@/core/query';
 
 import { parseDocumentPage, parseMedicalProfile, parsePatientHistory } from './parse';
-import type { MedicalProfileUpdate } from './types';
+import type { MedicalProfile, MedicalProfileUpdate } from './types';
 
 export const medicalKeys = {
   all: () => queryKeys.medicalHistory.all(),
   profile: () => queryKeys.medicalHistory.profile(),
   documents: () => queryKeys.medicalHistory.documents(),
   documentsPage: (page: number, limit: number) => queryKeys.medicalHistory.documentsPage(page, limit),
+  documentsInfinite: (limit: number) => queryKeys.medicalHistory.documentsInfinite(limit),
   patient: (patientId: string) => queryKeys.medicalHistory.patient(patientId),
 };
 
+/**
+ * A patient who never saved a medical profile gets a 404: that reads as null, "nothing stored yet", so
+ * screens can offer the editor instead of an error.
+ */
+export async function fetchMedicalProfile(): Promise<MedicalProfile | null> {
+  try {
+    return parseMedicalProfile(await api.get<unknown>('/medical-history/profile'));
+  } catch (error) {
+    if (isApiErrorRecord(error) && error.statusCode === 404) return null;
+    throw error;
+  }
+}
+
 export function useMedicalProfile() {
-  return useQuery({
-    queryKey: medicalKeys.profile(),
-    queryFn: async () => parseMedicalProfile(await api.get<unknown>('/medical-history/profile')),
-  });
+  return useQuery({ queryKey: medicalKeys.profile(), queryFn: fetchMedicalProfile });
 }
 
 export function useUpdateMedicalProfile() {
@@ -38,6 +49,17 @@ export function useMedicalDocuments(page = 1, limit = 20) {
   return useQuery({
     queryKey: medicalKeys.documentsPage(page, limit),
     queryFn: async () => parseDocumentPage(await api.get<unknown>('/medical-history/documents', { page, limit })),
+  });
+}
+
+/** Every page of the documents list, loaded one after the other; an upload or deletion reloads them all. */
+export function useInfiniteMedicalDocuments(limit = 20) {
+  return useInfiniteQuery({
+    queryKey: medicalKeys.documentsInfinite(limit),
+    queryFn: async ({ pageParam }) =>
+      parseDocumentPage(await api.get<unknown>('/medical-history/documents', { page: pageParam, limit })),
+    initialPageParam: 1,
+    getNextPageParam,
   });
 }
 
