@@ -39,7 +39,11 @@ function decodeSegment(segment: string): string | null {
   }
 }
 
-/** The path's segments after decoding each once and resolving "." and ".."; null for anything unsound. */
+/**
+ * The path's segments after decoding each once, or null for anything unsound. A route the backend
+ * means never walks with "." or "..", so a dot segment, raw or encoded, refuses the route outright
+ * rather than being resolved to wherever it leads.
+ */
 function resolvedSegments(path: string): string[] | null {
   const raw = path.slice(1).split('/');
   if (raw.length === 1 && raw[0] === '') return [];
@@ -49,12 +53,7 @@ function resolvedSegments(path: string): string[] | null {
     if (part === '') return null;
     const segment = decodeSegment(part);
     if (segment === null) return null;
-    if (segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) return null;
-      segments.pop();
-      continue;
-    }
+    if (segment === '.' || segment === '..') return null;
     segments.push(segment);
   }
   return segments;
@@ -95,8 +94,8 @@ function queryFor(screen: string[], query: string | undefined): string | null {
 
 /**
  * The route a pushed notification may open, in the one form the router is given, or null. A route is
- * accepted only when, after decoding and resolving dot segments, it names one of the app's own signed-in
- * screens with ids that pass the id check; the fragment is dropped.
+ * accepted only when, decoded, it names one of the app's own signed-in screens with ids that pass the
+ * id check; the fragment is dropped.
  */
 export function toInAppRoute(route: unknown): string | null {
   if (typeof route !== 'string' || route.length > MAX_ROUTE_LENGTH) return null;
