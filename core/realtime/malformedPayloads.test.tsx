@@ -1,7 +1,7 @@
 // Every event the app listens to, fed thousands of malformed payloads through a real socket.io server
 // while the screens that draw the stores are mounted: nothing may throw, no store may hold a value of
 // the wrong shape, the queues stay bounded and the screens stay up.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
