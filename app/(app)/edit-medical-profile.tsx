@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function EditMedicalProfileScreen() {
-  return <PlaceholderScreen name="edit-medical-profile" />;
-}
+export default signedInScreen('EditMedicalProfileScreen');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function MedicalHistoryScreen() {
-  return <PlaceholderScreen name="medical-history" />;
-}
+export default signedInScreen('MedicalHistoryScreen');

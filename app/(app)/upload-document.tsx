@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function UploadDocumentScreen() {
-  return <PlaceholderScreen name="upload-document" />;
-}
+export default signedInScreen('UploadDocumentScreen');

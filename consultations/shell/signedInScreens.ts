@@ -13,3 +13,9 @@ export { DoctorOnboardingScreen } from '@/accounts/verification/DoctorOnboarding
 export { VerificationPendingScreen } from '@/accounts/verification/VerificationPendingScreen';
 export { BuyUnitsScreen } from '@/wallet/purchase';
 export { BankAccountScreen, WithdrawScreen } from '@/wallet/payouts';
+export {
+  EditMedicalProfileScreen,
+  MedicalHistoryScreen,
+  PatientHistoryScreen,
+  UploadDocumentScreen,
+} from '@/accounts/medical';

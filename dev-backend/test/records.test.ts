@@ -69,6 +69,20 @@ describe('profile picture', () => {
   });
 });
 
+describe('medical profile', () => {
+  it('is missing (404) for a patient who never saved one, and a save makes it', async () => {
+    const email = 'first.profile@example.com';
+    const token = (await register(backend, { email, role: 'PATIENT', firstName: 'Tobi', lastName: 'Ola' })).accessToken;
+    assert.equal((await call(backend, 'GET', '/medical-history/profile', { token })).status, 404);
+
+    const body = { bloodGroup: 'A-', allergies: ['Latex'], chronicConditions: [], currentMedications: [], pastSurgeries: [], weight: 70.5 };
+    assert.equal((await call(backend, 'PATCH', '/medical-history/profile', { token, body })).status, 200);
+    const read = await call(backend, 'GET', '/medical-history/profile', { token });
+    assert.equal(read.status, 200);
+    assert.deepEqual(read.body, body);
+  });
+});
+
 describe('medical documents', () => {
   it('uploads a discharge summary, lists it, serves the file and deletes both', async () => {
     const token = await tokenOf(SEED_ACCOUNTS.patient.email);

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function PatientHistoryScreen() {
-  return <PlaceholderScreen name="patient-history/[patientId]" />;
-}
+export default signedInScreen('PatientHistoryScreen');

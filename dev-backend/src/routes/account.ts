@@ -168,8 +168,11 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
       pastSurgeries: [],
     };
 
+  // Like the real backend: a patient who never saved a medical profile has none to read.
   router.get('/medical-history/profile', authed, (_req, res) => {
-    res.json(medicalProfileOf(requireRole(res, 'PATIENT').id));
+    const profile = store.medicalProfiles.get(requireRole(res, 'PATIENT').id);
+    if (!profile) throw notFound('Medical profile not found');
+    res.json(profile);
   });
 
   router.patch('/medical-history/profile', authed, (req, res) => {
