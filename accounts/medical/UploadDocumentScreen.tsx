@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,11 +102,16 @@ export function UploadDocumentScreen() {
   const [type, setType] = useState<DocumentType>('LAB_RESULT');
   const [description, setDescription] = useState('');
 
+  const navigation = useNavigation();
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
-  const { upload, uploading, failed, isHeld } = useDocumentUpload(goBack);
+  // A screen pushed over this one meanwhile (a notification opened) is not the one a success leaves.
+  const leaveIfShown = useCallback(() => {
+    if (navigation.isFocused()) goBack();
+  }, [navigation, goBack]);
+  const { upload, uploading, failed, isHeld } = useDocumentUpload(leaveIfShown);
   useHoldBack(isHeld, uploading);
 
   const pickFile = async () => {
