@@ -105,6 +105,7 @@ export function EditMedicalProfileScreen() {
               onChangeText={(text) => change('height', text)}
               error={errors.height}
               containerStyle={styles.half}
+              style={styles.shrink}
             />
             <TextInput
               label="Weight (kg)"
@@ -114,6 +115,7 @@ export function EditMedicalProfileScreen() {
               onChangeText={(text) => change('weight', text)}
               error={errors.weight}
               containerStyle={styles.half}
+              style={styles.shrink}
             />
           </View>
         </FormCard>
@@ -172,7 +174,9 @@ const styles = StyleSheet.create({
   chip: { minWidth: 52, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9, alignItems: 'center' },
   chipText: { fontSize: 14, fontFamily: fonts.semibold },
   pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Without a zero minimum a browser keeps an input at its own default width, wider than half a phone.
+  half: { flex: 1, minWidth: 0 },
+  shrink: { minWidth: 0, width: '100%' },
   history: { minHeight: 80, textAlignVertical: 'top' },
   error: { color: colors.error, textAlign: 'center', fontSize: 14 },
   dimmed: { opacity: 0.6 },

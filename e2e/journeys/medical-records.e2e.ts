@@ -43,6 +43,7 @@ journey(
     await visible(text(page, 'Penicillin'), 20_000);
     await visible(text(page, 'Medical Documents (1)'), 20_000);
     await visible(text(page, 'Discharge note'));
+    await snapshot('history-top');
 
     // The editor: a tag added and one removed, a height typed with a comma.
     await button(page, 'Edit Medical Profile').click();
@@ -61,6 +62,8 @@ journey(
     await field(page, 'Height (cm)').fill('70,5');
     await field(page, 'Weight (kg)').fill('64');
     await snapshot('editor-filled');
+    await button(page, 'Save Changes').scrollIntoViewIfNeeded();
+    await snapshot('editor-bottom');
     await button(page, 'Save Changes').click();
 
     await waitForPath(page, /^\/medical-history$/, 15_000);
@@ -110,7 +113,7 @@ journey(
     await waitForPath(doctor, /^\/sessions$/);
     await (await visible(shown(doctor.getByRole('button', { name: /^Amara Okafor, Completed/ })), 20_000)).click();
     await waitForPath(doctor, /^\/consultation\/[^/]+$/);
-    await (await visible(button(doctor, 'View Patient History'), 20_000)).click();
+    await (await visible(text(doctor, 'View Patient History'), 20_000)).click();
     await waitForPath(doctor, /^\/patient-history\/[^/]+$/);
     await visible(text(doctor, 'Patient History'), 20_000);
     await visible(text(doctor, 'Amara Okafor'), 20_000);
