@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
+  BankAccount,
   Consultation,
   Diagnosis,
   DoctorProfile,
@@ -15,6 +16,7 @@ import type {
   User,
   Wallet,
   WalletTransaction,
+  Withdrawal,
 } from './model';
 
 // Low scrypt cost: this is a local tool, and tests re-seed often.
@@ -59,6 +61,8 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
+  bankAccounts = new Map<string, BankAccount>(); // by doctor user id
+  withdrawals: Withdrawal[] = [];
 
   /** Forgets everything (the control API's reset, before seeding again). */
   clear(): void {
