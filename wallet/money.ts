@@ -10,3 +10,8 @@ export function formatNaira(value: number | string | null | undefined): string {
   const amount = toAmountNumber(value);
   return `₦${(Number.isFinite(amount) ? amount : 0).toLocaleString()}`;
 }
+
+/** A unit count with its word: "Unit" for exactly one, "Units" for any other count. */
+export function formatUnits(count: number): string {
+  return `${count} ${count === 1 ? 'Unit' : 'Units'}`;
+}

@@ -21,3 +21,4 @@ export {
   type WalletBalance,
   type WalletTransaction,
 } from './sharedHooks';
+export { toTransactionPage } from './walletTransactions';

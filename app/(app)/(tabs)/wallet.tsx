@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function WalletScreen() {
-  return <PlaceholderScreen name="wallet" />;
-}
+export { WalletScreen as default } from '@/wallet/tab';
