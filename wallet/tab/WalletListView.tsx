@@ -33,6 +33,7 @@ export function WalletListView<T extends { id: string }>({
   const palette = themeColors(colorScheme);
   return (
     <FlatList
+      testID="wallet-list"
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
       data={list.rows}

@@ -26,18 +26,10 @@ export function useWalletList<T extends { id: string }>(read: EndlessRead<T>): W
   const { data, isError, error, hasNextPage, isFetching, isFetchingNextPage, isFetchNextPageError, fetchNextPage, refetch } =
     read;
   const rows = useMemo(() => joinPages(data?.pages), [data]);
-  // Read through a ref: the list may call loadMore several times before the next render shows the fetch.
-  const asking = useRef(false);
   const canAsk = shouldFetchNextPage({ hasNextPage, isFetching, nextPageFailed: isFetchNextPageError });
 
-  const askNextPage = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    // Never cancels a read of the whole list that is under way: that would throw away the pages it has read.
-    void fetchNextPage({ cancelRefetch: false }).finally(() => {
-      asking.current = false;
-    });
-  }, [fetchNextPage]);
+  // Left to its default (cancelRefetch), a second call while a page is on its way would ask for it again.
+  const askNextPage = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
 
   const loadMore = useCallback(() => {
     if (canAsk) askNextPage();
