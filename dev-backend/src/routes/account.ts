@@ -17,6 +17,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { MedicalProfile } from '../model';
 import { nowIso } from '../store';
 import { doctorView, paginate, userView } from '../views';
+import { transactionsOf } from '../ledger';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const DOCUMENT_TYPES = ['LAB_RESULT', 'PRESCRIPTION', 'IMAGING', 'MEDICAL_REPORT', 'INSURANCE', 'OTHER'];
@@ -282,10 +283,7 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
 
   router.get('/wallets/transactions', authed, (req, res) => {
     const user = currentUser(res);
-    const mine = store.transactions
-      .filter((tx) => tx.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    res.json(paginate(mine, req.query));
+    res.json(paginate(transactionsOf(store, user.id), req.query));
   });
 
   return router;
