@@ -16,6 +16,7 @@ describe('toTransactionPage', () => {
   it.each([
     ['an amount that is no number', { ...base, amount: 'five' }],
     ['an empty amount', { ...base, amount: '' }],
+    ['an amount in another notation', { ...base, amount: '1e3' }],
     ['units that are no number', { ...base, unitAmount: 'two' }],
     ['a row without a status', { ...base, status: undefined }],
   ])('refuses the page for %s rather than show a wrong figure', (_case, raw) => {

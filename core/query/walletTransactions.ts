@@ -2,9 +2,8 @@ import { z } from 'zod';
 
 import type { PagedList, WalletTransaction } from './sharedHooks';
 
-const numericText = z.string().refine((text) => text.trim() !== '' && Number.isFinite(Number(text)), {
-  message: 'not a number',
-});
+// Plain decimals only: "1e3" or "0x10" would read as some other amount.
+const numericText = z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/, 'not a number');
 
 // A wrong figure on a money row is worse than no row: an amount that reads as no number refuses the page.
 const transactionSchema = z.object({

@@ -16,12 +16,12 @@ const fullName = (user: User | undefined): string => (user ? `${user.firstName} 
 /** Units bought: the wallet gains them and its history a completed CREDIT with the units and the Naira paid. */
 export function recordPurchase(
   store: Store,
-  input: { userId: string; units: number; amount: number; description?: string },
+  input: { userId: string; units: number; amount: number; description?: string; reference?: string },
 ): WalletTransaction {
   const wallet = store.wallets.get(input.userId);
   if (!wallet) throw notFound('No wallet');
   wallet.unitBalance += input.units;
-  return store.addTransaction({
+  const tx = store.addTransaction({
     userId: input.userId,
     type: 'CREDIT',
     unitAmount: input.units,
@@ -29,6 +29,9 @@ export function recordPurchase(
     status: 'COMPLETED',
     description: input.description ?? `Purchased ${input.units} unit${input.units === 1 ? '' : 's'}`,
   });
+  // A gateway purchase keeps the checkout's reference, so the row and the payment can be matched.
+  if (input.reference) tx.reference = input.reference;
+  return tx;
 }
 
 /** A consultation that ended: the patient pays its units, the doctor earns the fee. */

@@ -13,6 +13,7 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { consultationRoutes } from './routes/consultations';
+import { paymentControlRoutes, paymentRoutes } from './routes/payments';
 import { payoutControlRoutes, payoutRoutes } from './routes/payouts';
 import { CONTROL_PREFIX, settingsFromEnv, type Settings } from './settings';
 import { SEED_ACCOUNTS, Store, seedStore } from './store';
@@ -105,6 +106,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, control.router());
+  if (settings.controlEnabled) app.use(CONTROL_PREFIX, paymentControlRoutes(ctx));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, payoutControlRoutes(ctx));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, ledgerControlRoutes(ctx));
   app.use(faults.middleware);
@@ -113,6 +115,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(authRoutes(ctx));
   app.use(consultationRoutes(ctx));
   app.use(accountRoutes(ctx, (id) => `${url}/files/${id}`));
+  app.use(paymentRoutes(ctx, () => url));
   app.use(payoutRoutes(ctx));
 
   app.use((req, _res, next) => next(new HttpError(404, `Cannot ${req.method} ${req.path}`)));

@@ -7,6 +7,7 @@ import type {
   MedicalDocument,
   MedicalProfile,
   PatientProfile,
+  PaymentsState,
   Presence,
   RefreshSession,
   RefreshTokenRecord,
@@ -18,6 +19,7 @@ import type {
   WalletTransaction,
   Withdrawal,
 } from './model';
+import { seedConsultationHistory } from './seedHistory';
 
 // Low scrypt cost: this is a local tool, and tests re-seed often.
 const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
@@ -61,6 +63,7 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
+  payments: PaymentsState = { purchases: new Map(), verificationAnswer: 'gateway', callbackLoads: 0 };
   bankAccounts = new Map<string, BankAccount>(); // by doctor user id
   withdrawals: Withdrawal[] = [];
 
@@ -229,8 +232,10 @@ export function seedStore(store: Store, password: string, patientUnits: number):
     { account: SEED_ACCOUNTS.pending, status: 'PENDING_VERIFICATION', specialization: 'Dermatology', licenseNumber: 'MD-10003' },
     { account: SEED_ACCOUNTS.rejected, status: 'REJECTED', specialization: 'Pediatrics', licenseNumber: 'MD-10004' },
   ] as const;
+  const doctorIds: string[] = [];
   for (const entry of doctorProfiles) {
     const user = store.createUser({ ...entry.account, password, units: 0 });
+    doctorIds.push(user.id);
     const profile = store.createDoctorProfile(
       user.id,
       {
@@ -246,4 +251,5 @@ export function seedStore(store: Store, password: string, patientUnits: number):
       profile.rejectionReason = 'The license number could not be confirmed.';
     }
   }
+  seedConsultationHistory(store, { patientId: patient.id, doctorId: doctorIds[0], doctor2Id: doctorIds[1] });
 }

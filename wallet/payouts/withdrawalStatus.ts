@@ -18,7 +18,9 @@ const KNOWN: Record<string, WithdrawalStatusConfig> = {
 };
 
 export function getWithdrawalStatusConfig(status: string): WithdrawalStatusConfig {
-  const known = Object.hasOwn(KNOWN, status.toLowerCase()) ? KNOWN[status.toLowerCase()] : undefined;
+  const key = status.toLowerCase();
+  // Own keys only: "constructor" or "toString" are statuses nobody knows, not the object's inherited members.
+  const known = Object.prototype.hasOwnProperty.call(KNOWN, key) ? KNOWN[key] : undefined;
   return (
     known ?? { label: status, bg: STATUS_PALETTES.slate.bg, text: STATUS_PALETTES.slate.text, dot: colors.slate[300] }
   );

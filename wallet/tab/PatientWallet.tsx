@@ -6,7 +6,7 @@ import { useInfiniteTransactions, useWalletBalance, type WalletTransaction } fro
 import { colors } from '@/core/theme';
 import { Text } from '@/ui';
 
-import { formatUnits } from '../money';
+import { unitsLabel } from '../purchase/planRules';
 import { BalanceCard } from './BalanceCard';
 import { TransactionRow } from './TransactionRow';
 import { WalletListView } from './WalletListView';
@@ -37,7 +37,7 @@ export function PatientWallet() {
         label="Consultation Units"
         action={{ label: 'Buy Units', icon: 'add', onPress: () => router.push(FUND_WALLET_ROUTE) }}
         balance={balance}
-        format={(wallet) => formatUnits(wallet.unitBalance)}
+        format={(wallet) => unitsLabel(wallet.unitBalance)}
       />
       <Text variant="h3">Transaction History</Text>
     </View>

@@ -1,7 +1,6 @@
 import { colors } from '@/core/theme';
 import { STATUS_PALETTES } from '@/consultations/status';
 
-import { formatUnits } from '../money';
 import { getListState, joinPages, shouldFetchNextPage } from './pagedRows';
 import { getTransactionAmount, getTransactionStatusConfig, getTransactionTitle } from './transactionRules';
 
@@ -44,14 +43,6 @@ it.each([
   [{ description: '', reference: 'REF-3' }, 'REF-3'],
 ])('the row title of %p is %p', (tx, title) => {
   expect(getTransactionTitle(tx)).toBe(title);
-});
-
-it.each([
-  [0, '0 Units'],
-  [1, '1 Unit'],
-  [2, '2 Units'],
-])('formatUnits(%p) → %p', (count, text) => {
-  expect(formatUnits(count)).toBe(text);
 });
 
 describe('joinPages', () => {

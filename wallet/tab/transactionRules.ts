@@ -2,7 +2,8 @@ import type { WalletTransaction } from '@/core/query';
 import { colors } from '@/core/theme';
 import { STATUS_PALETTES } from '@/consultations/status';
 
-import { formatNaira, formatUnits } from '../money';
+import { formatNaira } from '../money';
+import { unitsLabel } from '../purchase/planRules';
 
 export interface TransactionStatusConfig {
   label: string;
@@ -34,7 +35,7 @@ export interface TransactionAmount {
 /** Units when the row moved any, else Naira; the row's own figures decide, never the viewer's role. */
 export function getTransactionAmount(tx: Pick<WalletTransaction, 'type' | 'unitAmount' | 'amount'>): TransactionAmount {
   const credit = isCredit(tx.type);
-  const figure = tx.unitAmount !== null && tx.unitAmount > 0 ? formatUnits(tx.unitAmount) : formatNaira(tx.amount);
+  const figure = tx.unitAmount !== null && tx.unitAmount > 0 ? unitsLabel(tx.unitAmount) : formatNaira(tx.amount);
   return { text: `${credit ? '+' : '-'}${figure}`, color: credit ? colors.success : colors.error };
 }
 
