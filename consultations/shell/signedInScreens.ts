@@ -13,3 +13,4 @@ export { DoctorOnboardingScreen } from '@/accounts/verification/DoctorOnboarding
 export { VerificationPendingScreen } from '@/accounts/verification/VerificationPendingScreen';
 export { BuyUnitsScreen } from '@/wallet/purchase';
 export { BankAccountScreen, WithdrawScreen } from '@/wallet/payouts';
+export { WalletScreen } from '@/wallet/tab';

@@ -1,1 +1,3 @@
-export { WalletScreen as default } from '@/wallet/tab';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('WalletScreen');
