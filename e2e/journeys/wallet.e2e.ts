@@ -84,7 +84,10 @@ journey('failed reads of the wallet say so with a retry, never as 0 units or an 
   assert.equal(await text(page, 'No transactions yet').count(), 0);
   await snapshot('failed');
 
-  for (const retry of await button(page, 'Try Again').all()) await retry.click();
+  // The balance's retry, then the list's: each one leaves once its read has come back.
+  await button(page, 'Try Again').first().click();
+  await visible(text(page, '10 Units'), 20_000);
+  await button(page, 'Try Again').click();
   await visible(text(page, '10 Units'), 20_000);
   await visible(text(page, 'Welcome units'));
   assert.equal(await text(page, 'Balance unavailable').count(), 0);
