@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api';
+import { setDevLogging } from '@/core/log';
 import { getSocket } from '@/core/realtime/socket';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
@@ -73,9 +74,11 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  setDevLogging(true);
 });
 
 afterEach(() => {
+  setDevLogging(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -13,6 +13,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { stopCallSound } from '@/core/sound';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
+import { devLog } from '@/core/log';
 
 import { keepScreenAwake, lockPortrait, releaseOrientation, releaseScreenAwake, requestCallPermissions } from './callDevice';
 import {
@@ -171,7 +172,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
           return;
         } catch (error) {
           if (run.cancelled || closedRef.current) return;
-          console.error(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
+          devLog.error(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
           if (attempt === 1) {
             await new Promise<void>((resolve) => later(TOKEN_RETRY_DELAY_MS, resolve));
             if (run.cancelled || closedRef.current) return;
@@ -281,7 +282,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
         if (isCallEngineUnavailable(error)) {
           setEngineMissing(true);
         } else {
-          console.error('[CallScreen] Agora initialization failed:', error);
+          devLog.error('[CallScreen] Agora initialization failed:', error);
           setSetupError(getErrorMessage(error).message);
         }
         return;
@@ -310,7 +311,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
         engine.registerEventHandler(events);
         eventsRef.current = events;
       } catch (error) {
-        console.error('[CallScreen] Agora initialization failed:', error);
+        devLog.error('[CallScreen] Agora initialization failed:', error);
         setSetupError(getErrorMessage(error).message);
         return;
       }

@@ -1,4 +1,5 @@
 import { getApiUrl } from '@/core/config';
+import { devLog } from '@/core/log';
 import { makeApiError, type ApiError } from './apiError';
 import { fetchWithTimeout, isSuccess } from './http';
 import { getSessionEpoch, notifyTokensRefreshed, requestSignOut } from './sessionEvents';
@@ -101,7 +102,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
 
   const url = `${getApiUrl()}/auth/refresh`;
   const startedAt = Date.now();
-  console.warn('[Auth] refresh: POST /auth/refresh');
+  devLog.debug('[Auth] refresh: POST /auth/refresh');
   let answer;
   try {
     answer = await fetchWithTimeout(
@@ -118,7 +119,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     console.warn(['[Auth] refresh: network error after', Date.now() - startedAt, 'ms —', message].join(' '));
     throw error;
   }
-  console.warn(['[Auth] refresh: server responded', answer.status, 'after', Date.now() - startedAt, 'ms'].join(' '));
+  devLog.debug(['[Auth] refresh: server responded', answer.status, 'after', Date.now() - startedAt, 'ms'].join(' '));
 
   // The session this refresh was started for ended while it ran: whatever the answer, it must not
   // bring tokens back or end the session that came after.
@@ -146,7 +147,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     await tokenStorage.clearTokens().catch(() => undefined);
     throw sessionExpired();
   }
-  console.warn('[Auth] refresh: new tokens saved');
+  devLog.debug('[Auth] refresh: new tokens saved');
   notifyTokensRefreshed();
   await scheduleTokenRefresh();
   return tokens;

@@ -1,4 +1,5 @@
 import { QueryClient, defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
+import { devLog } from '@/core/log';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { CALL_TOKEN_KEY } from './keys';
@@ -41,6 +42,6 @@ export async function clearQueryCache(): Promise<void> {
   try {
     await discarding;
   } catch (error) {
-    console.warn('[Cache] could not delete the stored snapshot', error);
+    devLog.warn('[Cache] could not delete the stored snapshot', error);
   }
 }

@@ -10,6 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { isInAppRoute, type InAppNotification, type NotificationButton } from '@/core/notifications';
 import { peekSocket } from '@/core/realtime';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { devLog } from '@/core/log';
 
 import type { MaterialIconName } from '../icons';
 import { Text } from '../Text';
@@ -54,7 +55,7 @@ function sendButtonEvent(button: NotificationButton): boolean {
     socket.emit(button.event as string, button.payload ?? {});
   } catch (error) {
     // socket.io refuses its reserved event names
-    console.warn('[Notifications] could not send', button.event, error);
+    devLog.warn('[Notifications] could not send', button.event, error);
   }
   return true;
 }
