@@ -23,6 +23,8 @@ export interface ScriptedBackend {
   /** What GET …/call-token answers after the first load (renewal and fresh fetches); the last repeats. */
   laterTokens: (CallToken | Error)[];
   tokenFails: boolean;
+  /** The status of the failed channel-details answer while `tokenFails` holds. */
+  tokenFailStatus: number;
   posts: { path: string; body: unknown }[];
   gets: string[];
 }
@@ -49,6 +51,7 @@ export const backend: ScriptedBackend = {
   consultations: [],
   laterTokens: [],
   tokenFails: false,
+  tokenFailStatus: 500,
   posts: [],
   gets: [],
 };
@@ -62,6 +65,7 @@ export function resetBackend(): void {
   backend.consultations = [consultationOf()];
   backend.laterTokens = [];
   backend.tokenFails = false;
+  backend.tokenFailStatus = 500;
   backend.posts = [];
   backend.gets = [];
   let tokenReads = 0;
@@ -69,7 +73,7 @@ export function resetBackend(): void {
     backend.gets.push(path);
     if (path === `/consultations/${CALL_ID}/call-token`) {
       tokenReads += 1;
-      if (backend.tokenFails) throw { message: 'Request failed', statusCode: 500 };
+      if (backend.tokenFails) throw { message: 'Request failed', statusCode: backend.tokenFailStatus };
       const answer = tokenReads > 1 && backend.laterTokens.length > 0 ? next(backend.laterTokens) : backend.tokens[0];
       if (answer instanceof Error) throw answer;
       return answer;

@@ -514,6 +514,15 @@ describe('set-up failures and Go Back', () => {
     expect(screen.getByText("We're experiencing technical difficulties. Please try again shortly.")).toBeTruthy();
   });
 
+  it('a call the backend does not know shows the failure view at once instead of retrying', async () => {
+    backend.tokenFails = true;
+    backend.tokenFailStatus = 404;
+    await open();
+    await advance(100);
+    expect(screen.getByText('Call Setup Failed')).toBeTruthy();
+    expect(backend.gets.filter((path) => path.endsWith('/call-token'))).toHaveLength(1);
+  });
+
   it('Go Back from a consultation that is still joinable ends it and returns to the previous screen', async () => {
     (requestCallPermissions as jest.Mock).mockResolvedValue(false);
     openCallScreen(CallScreenWithBoundary, { from: '/request' });
