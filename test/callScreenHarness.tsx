@@ -5,6 +5,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { resetPendingEnds } from '@/consultations/call/pendingEnds';
 import type { CallToken, Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
@@ -61,6 +62,7 @@ function next<T>(list: T[]): T | undefined {
 }
 
 export function resetBackend(): void {
+  resetPendingEnds();
   backend.tokens = [tokenOf('token-1')];
   backend.consultations = [consultationOf()];
   backend.laterTokens = [];

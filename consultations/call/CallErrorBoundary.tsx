@@ -1,11 +1,11 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { api, apiPath } from '@/core/api';
 import { useCallStore } from '@/core/stores/callStore';
 import { devLog } from '@/core/log';
 
 import { endReasonOnClose, type CallExitGuard } from './callRules';
 import { CallErrorFallback } from './CallErrorFallback';
+import { endConsultation } from './pendingEnds';
 
 interface Props {
   consultationId: string;
@@ -31,7 +31,7 @@ export class CallErrorBoundary extends Component<Props, State> {
     const reason = endReasonOnClose(guard, useCallStore.getState().callStatus, true);
     if (!reason) return;
     guard.noteEndRequested();
-    api.post(apiPath`/consultations/${consultationId}/end`, { reason }).catch(() => undefined);
+    endConsultation(consultationId, reason).catch(() => undefined);
   }
 
   render(): ReactNode {

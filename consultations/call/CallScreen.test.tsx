@@ -377,6 +377,36 @@ describe('ending', () => {
     expect(store().callStatus).toBe('idle');
   });
 
+  it.each([
+    ['End', 'Call ended'],
+    ['Go Back', 'Call setup failed'],
+  ])('%s without a connection leaves as usual and the end is sent again after the screen closed', async (way, reason) => {
+    signIn('patient');
+    let online = false;
+    (api.post as jest.Mock).mockImplementation(async (path: string, body: unknown) => {
+      backend.posts.push({ path, body });
+      if (!online) throw new TypeError('Network request failed');
+      return {};
+    });
+    if (way === 'End') {
+      await joined();
+      await confirmEnd();
+    } else {
+      (requestCallPermissions as jest.Mock).mockResolvedValue(false);
+      await open();
+      fireEvent.press(screen.getByText('Go Back'));
+    }
+    await advance();
+    expect(screen).not.toHavePathname(`/call/${CALL_ID}`);
+    expect(endPosts()).toEqual([reason]);
+
+    online = true;
+    await advance(60_000);
+    expect(endPosts()).toEqual([reason, reason]);
+    await advance(60_000);
+    expect(endPosts()).toHaveLength(2);
+  });
+
   it('"Cancel" keeps the call going', async () => {
     await joined();
     fireEvent.press(screen.getByLabelText('End call'));

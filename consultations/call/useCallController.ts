@@ -5,7 +5,6 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { consultationKeys, fetchCallToken, fetchConsultation, useCallToken, useConsultationDetail } from '@/consultations/queries';
 import type { CallToken } from '@/consultations/types';
-import { api, apiPath } from '@/core/api';
 import { isVideoType } from '@/core/consultationType';
 import { getErrorMessage, showAlert, showToast } from '@/core/errors';
 import { getSocket } from '@/core/realtime/socket';
@@ -45,6 +44,7 @@ import {
   type CallEngineEvents,
 } from './engine/callEngine';
 import { combineQuality } from './networkQuality';
+import { endConsultation } from './pendingEnds';
 
 /** One run of the set-up; a later run or the screen's close abandons it. */
 interface SetupRun {
@@ -60,8 +60,9 @@ const inBackground = (state: AppStateStatus) => state === 'background' || state 
 
 const callStore = () => useCallStore.getState();
 
+/** Settles once the first attempt has its outcome; an end without an answer goes on being sent after that. */
 function sendEnd(id: string, reason: string): Promise<void> {
-  return api.post(apiPath`/consultations/${id}/end`, { reason }).then(
+  return endConsultation(id, reason).then(
     () => undefined,
     () => undefined,
   );
