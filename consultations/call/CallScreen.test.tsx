@@ -286,6 +286,29 @@ describe('connected and the clock', () => {
     expect(screen.getByText('00:01')).toBeTruthy();
   });
 
+  it.each([
+    ['in the detail read at open', false],
+    ['only in the detail read again once the call connected', true],
+  ])('a rejoined call runs its clock from the connection %s', async (_name, onlyLater) => {
+    const connectedAt = Date.now() - 95_000;
+    const withLog = consultationOf({
+      status: 'CONSULTATION_ACTIVE',
+      stateLogs: [
+        { id: 'l1', toState: 'CALL_SETUP', createdAt: new Date(connectedAt - 5_000).toISOString() },
+        { id: 'l2', toState: 'CALL_CONNECTED', createdAt: new Date(connectedAt).toISOString() },
+      ],
+    });
+    const before = consultationOf({ status: 'CALL_SETUP' });
+    backend.consultations = onlyLater ? [before, before, withLog] : [withLog];
+    await joined();
+    engine.fire.userJoined(99);
+    await advance(5000);
+    expect(store().callStatus).toBe('connected');
+    expect(store().callStartTime).toBe(connectedAt);
+    await advance(1000);
+    expect(screen.getByText('01:41')).toBeTruthy();
+  });
+
   it('"call:connected" before the fallback keeps its start time', async () => {
     await joined();
     engine.fire.userJoined(99);

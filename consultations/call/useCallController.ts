@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { consultationKeys, fetchCallToken, fetchConsultation, useCallToken, useConsultationDetail } from '@/consultations/queries';
-import type { CallToken } from '@/consultations/types';
+import type { CallToken, Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { getErrorMessage, showAlert, showToast } from '@/core/errors';
 import { getSocket } from '@/core/realtime/socket';
@@ -17,6 +17,7 @@ import { devLog } from '@/core/log';
 import { keepScreenAwake, lockPortrait, releaseOrientation, releaseScreenAwake, requestCallPermissions } from './callDevice';
 import {
   CALL_JOINABLE_STATUSES,
+  connectedSince,
   CONNECTED_FALLBACK_MS,
   CLOCK_TICK_MS,
   END_REASON_ENDED,
@@ -458,6 +459,32 @@ export function useCallController(id: string, guard: CallExitGuard) {
     lockPortrait();
     return releaseOrientation;
   }, [isVideo]);
+
+  // After a reload or a rejoin the call is older than this screen: the clock runs from the moment the backend
+  // counted it connected, as the other side's does. A detail read before the call connected is read again.
+  const stateLogs = detail?.stateLogs;
+  const detailReadAgain = useRef(false);
+  const runClockFromConnection = useCallback(
+    (logs: Consultation['stateLogs']): boolean => {
+      const since = connectedSince(logs, Date.now());
+      if (since == null) return false;
+      const store = callStore();
+      if (closedRef.current || store.consultationId !== id || isCallFinished(store.callStatus)) return true;
+      if (store.callStartTime != null && since < store.callStartTime) {
+        useCallStore.setState({ callStartTime: since });
+      }
+      return true;
+    },
+    [id],
+  );
+  useEffect(() => {
+    if (callStartTime == null || runClockFromConnection(stateLogs) || detailReadAgain.current) return;
+    detailReadAgain.current = true;
+    queryClient
+      .fetchQuery({ queryKey: consultationKeys.detail(id), queryFn: () => fetchConsultation(id), staleTime: 0 })
+      .then((fresh) => runClockFromConnection(fresh.stateLogs))
+      .catch(() => undefined);
+  }, [callStartTime, id, queryClient, runClockFromConnection, stateLogs]);
 
   useEffect(() => {
     if (callStartTime == null) return;
