@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.export-check/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.export-check/**', 'e2e/artifacts/**', 'coverage/**', 'bench/.work/**'],
   },
   {
     rules: {

@@ -4,6 +4,7 @@ import { api, apiPath } from '@/core/api';
 import { queryKeys, retryReadUpTo, type PagedList } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
+import { parseConsultation } from './consultationSchema';
 import type {
   CallToken,
   Consultation,
@@ -41,8 +42,8 @@ export function fetchCallToken(id: string): Promise<CallToken> {
   return api.get<CallToken>(apiPath`/consultations/${id}/call-token`);
 }
 
-export function fetchConsultation(id: string): Promise<Consultation> {
-  return api.get<Consultation>(apiPath`/consultations/${id}`);
+export async function fetchConsultation(id: string): Promise<Consultation> {
+  return parseConsultation(await api.get<unknown>(apiPath`/consultations/${id}`));
 }
 
 export function useCallToken(id: string | null | undefined) {

@@ -9,3 +9,6 @@ export { toastConfig } from './toastConfig';
 export { getGreeting, formatConsultationDate, formatDateParts, groupByDate, UNKNOWN_DATE } from './dates';
 export type { DateInput, DateGroup, DateGroupTitle } from './dates';
 export { AlertDialog } from './AlertDialog';
+export { usePulse } from './usePulse';
+export { LoadErrorView } from './LoadErrorView';
+export type { LoadErrorViewProps } from './LoadErrorView';

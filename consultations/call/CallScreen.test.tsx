@@ -47,9 +47,12 @@ const emit = (getSocket() as unknown as { emit: jest.Mock }).emit;
 const joinedEvents = () => emit.mock.calls.filter(([event]) => event === 'call:joined');
 const store = () => useCallStore.getState();
 
-let backHandlers: (() => boolean | null | undefined)[];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 /** Presses the hardware back as the platform does: newest listener first, until one consumes it. */
-const pressBack = () => [...backHandlers].reverse().some((handler) => handler() === true);
+// Android hands every listener the press event; a stand-in must too.
+const pressBack = () =>
+  [...backHandlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
 let appStateHandler: ((state: AppStateStatus) => void) | null;
 
 beforeEach(() => {
@@ -486,6 +489,26 @@ describe('ending', () => {
     expect(pressBack()).toBe(true);
     useCallStore.setState({ callStatus: 'ended' });
     expect(pressBack()).toBe(false);
+  });
+
+  it.each([
+    ['End', async () => confirmEnd()],
+    ['a backend end', async () => {
+      useCallStore.setState({ callStatus: 'ended', callEndReason: 'normal' });
+      await advance(2000);
+    }],
+  ])('after %s the next screen never finds the in-call record, and the lists are stale', async (_how, end) => {
+    const { queryClient } = await joined();
+    const listKey = ['consultations', 'my', { page: 1, limit: 5 }];
+    queryClient.setQueryData(listKey, { data: [consultationOf({ status: 'CALL_CONNECTED' })], meta: {} });
+    expect(queryClient.getQueryData<{ status: string }>(['consultations', CALL_ID])?.status).toBe('CALL_SETUP');
+    backend.consultations = [consultationOf({ status: 'CONSULTATION_ENDED' })];
+
+    await end();
+    await advance();
+    expect(await screen.findByText('detail screen')).toBeTruthy();
+    expect(queryClient.getQueryData<{ status: string }>(['consultations', CALL_ID])?.status).not.toBe('CALL_SETUP');
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 });
 

@@ -151,6 +151,10 @@ export function useCallController(id: string, guard: CallExitGuard) {
     (clockStarted: boolean) => {
       if (closedRef.current) return;
       const role = useAuthStore.getState().user?.role;
+      // The screen opened next must read the consultation as it stands now, not the in-call record held in the
+      // cache: drop that record, then mark every list and detail stale.
+      void queryClient.resetQueries({ queryKey: consultationKeys.detail(id), exact: true });
+      void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });
       try {
         router.replace(postCallRoute(id, role, clockStarted));
       } catch {
@@ -161,7 +165,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
         }
       }
     },
-    [id, router],
+    [id, queryClient, router],
   );
 
   const renewToken = useCallback(

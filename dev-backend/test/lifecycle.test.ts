@@ -110,6 +110,13 @@ describe('a consultation from request to diagnosis', () => {
     assert.equal(closed.status, 200);
     assert.deepEqual(closed.body.diagnosis, { diagnosis: 'Flu' });
     await patient.client.waitFor('consultation:closed', forId(id));
+    const again = await call(backend, 'POST', `/consultations/${id}/post-consultation`, {
+      token: doctor.token,
+      body: { symptoms: ['Fever'], diagnosis: 'Something else' },
+    });
+    assert.equal(again.status, 409, 'a recorded diagnosis is never overwritten');
+    const detail = await call(backend, 'GET', `/consultations/${id}`, { token: patient.token });
+    assert.deepEqual(detail.body.diagnosis, { diagnosis: 'Flu' });
 
     assert.deepEqual(await statuses(patient.token, id), [
       'REQUEST_INITIATED',

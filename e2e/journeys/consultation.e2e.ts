@@ -4,6 +4,7 @@ import {
   ACCOUNTS,
   button,
   callClock,
+  field,
   goOnline,
   seconds,
   shown,
@@ -20,10 +21,11 @@ import type { Page } from 'playwright-core';
 
 const CALL_PATH = /^\/call\/([^/]+)$/;
 
-async function requestAudioConsultation(page: Page): Promise<void> {
+async function requestAudioConsultation(page: Page, symptoms: string[] = []): Promise<void> {
   await (await visible(button(page, 'Request a consultation'), 20_000)).click();
   await waitForPath(page, /^\/request$/);
   await shown(page.getByRole('radio', { name: 'Audio', exact: true })).click();
+  for (const symptom of symptoms) await shown(page.getByRole('checkbox', { name: symptom, exact: true })).click();
   await button(page, 'Request').click();
 }
 
@@ -32,7 +34,7 @@ async function consultationStatus(control: Control, id: string): Promise<string>
 }
 
 journey(
-  'an audio consultation from request to post-consultation',
+  'an audio consultation from request to the diagnosis on the patient\'s detail',
   async ({ person, control, snapshot }) => {
     const doctor = await person('doctor');
     const patient = await person('patient');
@@ -43,7 +45,7 @@ journey(
 
     await signIn(patient.page, ACCOUNTS.patient);
     await visible(tab(patient.page, 'Care'), 20_000);
-    await requestAudioConsultation(patient.page);
+    await requestAudioConsultation(patient.page, ['Fever', 'Headache']);
 
     const card = await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
     await visible(shown(card.getByText('Audio Call', { exact: true })));
@@ -79,8 +81,54 @@ journey(
       waitForPath(patient.page, new RegExp(`^/consultation/${id}$`), 20_000),
     ]);
     assert.equal(await consultationStatus(control, id), 'CONSULTATION_ENDED');
+
+    // The patient's detail reads the ended consultation, never the call it came from.
+    await visible(text(patient.page, 'Consultation Ended'), 20_000);
+    await visible(button(patient.page, 'Consult Again'));
+    assert.equal(await button(patient.page, /Start (Audio|Video) Call/).count(), 0);
+
+    // The doctor records the diagnosis; a blank one cannot be sent.
+    await visible(text(doctor.page, 'Post-Consultation'), 20_000);
+    await visible(text(doctor.page, 'Fever'));
+    const submit = button(doctor.page, 'Submit Diagnosis');
+    await field(doctor.page, 'Diagnosis').fill('   ');
+    assert.equal(await submit.isDisabled(), true, 'a blank diagnosis cannot be submitted');
+    await field(doctor.page, 'Diagnosis').fill('  Malaria (uncomplicated)  ');
+    await field(doctor.page, 'Prescription').fill('Artemether-lumefantrine, 4 tablets twice daily for 3 days');
+    await field(doctor.page, 'Additional Notes').fill('Return if the fever lasts beyond 48 hours.');
+    await snapshot('diagnosis-form');
+    await submit.click();
+    await waitForPath(doctor.page, /^\/$/, 20_000);
+
+    const closed = await control.consultation(id);
+    assert.equal(closed.status, 'CONSULTATION_CLOSED');
+    assert.deepEqual(closed.diagnosis, {
+      diagnosis: 'Malaria (uncomplicated)',
+      prescription: 'Artemether-lumefantrine, 4 tablets twice daily for 3 days',
+      notes: 'Return if the fever lasts beyond 48 hours.',
+    });
+
+    // The patient's open detail follows by itself: the diagnosis card, then the timeline ending in "Now".
+    await visible(text(patient.page, 'Malaria (uncomplicated)'), 20_000);
+    await visible(text(patient.page, 'PRESCRIPTION'));
+    await visible(text(patient.page, 'Return if the fever lasts beyond 48 hours.'));
+    await snapshot('patient-diagnosis');
+    await visible(text(patient.page, 'Consultation Status'));
+    // To the end of the scrolled content, which leaves room for the footer laid over it.
+    await patient.page.mouse.move(200, 400);
+    await patient.page.mouse.wheel(0, 3_000);
+    await until('the timeline to scroll clear of the footer', async () => {
+      const now = await text(patient.page, 'Now').boundingBox();
+      const footer = await button(patient.page, 'Consult Again').boundingBox();
+      return now && footer && now.y + now.height < footer.y - 16 ? true : null;
+    });
+    for (const step of ['Doctor Matched', 'Consultation Started', 'Consultation Ended', 'Completed', 'Now']) {
+      await visible(text(patient.page, step));
+    }
+    await visible(text(patient.page, 'Dr. Tunde Bello accepted your consultation.'));
+    await snapshot('patient-timeline');
   },
-  150_000,
+  180_000,
 );
 
 journey(

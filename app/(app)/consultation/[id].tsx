@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function ConsultationDetailScreen() {
-  return <PlaceholderScreen name="consultation/[id]" />;
-}
+export { ConsultationDetailScreen as default } from '@/consultations/detail';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function PostConsultationScreen() {
-  return <PlaceholderScreen name="post-consultation/[id]" />;
-}
+export { PostConsultationScreen as default } from '@/consultations/post';

@@ -1,16 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { colors, themeColors } from '@/core/theme';
+import { usePulse } from '@/ui/usePulse';
 
 export interface CallSetupSkeletonProps {
   topInset: number;
@@ -18,17 +11,8 @@ export interface CallSetupSkeletonProps {
   isDark: boolean;
 }
 
-const PULSE = { duration: 800, easing: Easing.inOut(Easing.ease) };
-
 export function CallSetupSkeleton({ topInset, bottomInset, isDark }: CallSetupSkeletonProps) {
-  const opacity = useSharedValue(0.3);
-
-  useEffect(() => {
-    opacity.set(withRepeat(withSequence(withTiming(0.7, PULSE), withTiming(0.3, PULSE)), -1));
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const pulse = usePulse();
   const tint = { backgroundColor: isDark ? colors.slate[700] : colors.slate[200] };
 
   return (

@@ -1,0 +1,4 @@
+export { ConsultationDetailScreen } from './ConsultationDetailScreen';
+export { DetailSkeleton } from './DetailSkeleton';
+export { PulseDot } from './PulseDot';
+export * from './detailRules';

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+
+import { colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
+
+import { SectionCard, SectionLabel } from '../detail/DetailSections';
+
+export interface DiagnosisFieldProps {
+  label: string;
+  accessibilityLabel?: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  scheme: ColorScheme;
+}
+
+/** One multi-line text card of the diagnosis form; no length limit. */
+export function DiagnosisField({ label, accessibilityLabel, placeholder, value, onChangeText, scheme }: DiagnosisFieldProps) {
+  const palette = themeColors(scheme);
+  const [focused, setFocused] = React.useState(false);
+  return (
+    <SectionCard scheme={scheme}>
+      <SectionLabel scheme={scheme}>{label}</SectionLabel>
+      <View style={[styles.area, { backgroundColor: palette.inputFill, borderColor: focused ? colors.primary : 'transparent' }]}>
+        <RNTextInput
+          multiline
+          accessibilityLabel={accessibilityLabel ?? label}
+          placeholder={placeholder}
+          placeholderTextColor={palette.placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          textAlignVertical="top"
+          style={[styles.input, { color: palette.text }]}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { borderRadius: 12, borderWidth: 1 },
+  input: { minHeight: 100, padding: 12, fontSize: 15, fontFamily: fonts.regular },
+});

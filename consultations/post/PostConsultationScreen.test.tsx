@@ -1,0 +1,181 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { Consultation } from '@/consultations/types';
+import { api } from '@/core/api';
+import { useAuthStore } from '@/core/session/authStore';
+import { TestProviders } from '@/test/render';
+
+import { PostConsultationScreen } from './PostConsultationScreen';
+
+const ID = 'c-1';
+
+interface Deferred {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+let record: Partial<Consultation> | { error: unknown };
+let posts: { path: string; body: unknown; answer: Deferred }[];
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>home</Text>,
+  '(app)/consultation/[id]': () => <Text>detail</Text>,
+  '(app)/post-consultation/[id]': PostConsultationScreen,
+};
+
+function consultation(over: Partial<Consultation> = {}): Partial<Consultation> {
+  return {
+    id: ID,
+    status: 'CONSULTATION_ENDED',
+    type: 'VIDEO',
+    requestedAt: '2024-05-01T10:00:00.000Z',
+    patient: { user: { firstName: 'Ada', lastName: 'Obi' } },
+    symptoms: ['Fever', 'Headache'],
+    diagnosis: null,
+    ...over,
+  };
+}
+
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+
+async function openForm(given: Partial<Consultation> | { error: unknown } = consultation()) {
+  record = given;
+  useAuthStore.setState({ user: { id: 'd-1', email: 'd@example.com', role: 'doctor' }, isAuthenticated: true });
+  renderRouter(routes, { initialUrl: `/consultation/${ID}`, wrapper: TestProviders });
+  act(() => router.push(`/post-consultation/${ID}`));
+  await flush();
+  await flush();
+}
+
+const submitButton = () => screen.getByRole('button', { name: 'Submit Diagnosis' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function settle(index: number, how: (answer: Deferred) => void) {
+  await flush();
+  await act(async () => {
+    how(posts[index].answer);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  posts = [];
+  jest.spyOn(api, 'get').mockImplementation(async (path: string) => {
+    if (path !== `/consultations/${ID}`) throw { message: 'no route', statusCode: 404 };
+    if ('error' in record) throw record.error;
+    return record as never;
+  });
+  jest.spyOn(api, 'post').mockImplementation(
+    (path: string, body?: unknown) =>
+      new Promise((resolve, reject) => {
+        posts.push({ path, body, answer: { resolve, reject } });
+      }) as never,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the form', () => {
+  it('shows the patient, the call type and the reported symptoms in order', async () => {
+    await openForm();
+    expect(screen.getByText('Post-Consultation')).toBeTruthy();
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('Video Call')).toBeTruthy();
+    expect(screen.getByText('REPORTED SYMPTOMS')).toBeTruthy();
+    expect(screen.getByText('Fever')).toBeTruthy();
+    expect(screen.getByText('Headache')).toBeTruthy();
+  });
+
+  it('a nameless patient without symptoms reads "Patient", P, and no symptoms card', async () => {
+    await openForm(consultation({ patient: { user: { firstName: '', lastName: '' } }, symptoms: [], type: 'AUDIO' }));
+    expect(screen.getByText('Patient')).toBeTruthy();
+    expect(screen.getByText('P')).toBeTruthy();
+    expect(screen.getByText('Audio Call')).toBeTruthy();
+    expect(screen.queryByText('REPORTED SYMPTOMS')).toBeNull();
+  });
+});
+
+describe('submitting', () => {
+  it('is possible only with a diagnosis that is more than blanks', async () => {
+    await openForm();
+    expect(submitButton()).toBeDisabled();
+    type('Diagnosis', '   \n ');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(submitButton());
+    await flush();
+    expect(posts).toHaveLength(0);
+    type('Diagnosis', 'Flu');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('sends the trimmed texts with the blank ones left out, once, and goes back on success', async () => {
+    await openForm();
+    type('Diagnosis', '  Malaria  ');
+    type('Prescription', '   ');
+    type('Additional Notes', ' Return in a week ');
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    await flush();
+    expect(posts.map((p) => [p.path, p.body])).toEqual([
+      [`/consultations/${ID}/post-consultation`, { symptoms: ['Fever', 'Headache'], diagnosis: 'Malaria', notes: 'Return in a week' }],
+    ]);
+    expect(screen.queryByText('Submit Diagnosis')).toBeNull();
+
+    await settle(0, (answer) => answer.resolve({}));
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect(screen).toHavePathname(`/consultation/${ID}`);
+  });
+
+  it('a failure keeps the texts and shows the error line until the next submission starts', async () => {
+    await openForm();
+    type('Diagnosis', 'Malaria');
+    type('Prescription', 'Artemether');
+    fireEvent.press(submitButton());
+    await settle(0, (answer) => answer.reject({ message: 'Server error', statusCode: 500 }));
+
+    expect(screen.getByText('Failed to submit. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Diagnosis').props.value).toBe('Malaria');
+    expect(screen.getByLabelText('Prescription').props.value).toBe('Artemether');
+    expect(screen).toHavePathname(`/post-consultation/${ID}`);
+
+    fireEvent.press(submitButton());
+    await flush();
+    expect(screen.queryByText('Failed to submit. Please try again.')).toBeNull();
+    await settle(1, (answer) => answer.resolve({}));
+    expect(screen.getByText('detail')).toBeTruthy();
+  });
+});
+
+it('a consultation that already carries a diagnosis shows it as submitted and offers no second submission', async () => {
+  await openForm(consultation({ status: 'CONSULTATION_CLOSED', diagnosis: { diagnosis: 'Malaria', prescription: 'Rest' } }));
+  expect(screen.getByText('Diagnosis Submitted')).toBeTruthy();
+  expect(screen.getByText('Malaria')).toBeTruthy();
+  expect(screen.getByText('Rest')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Submit Diagnosis' })).toBeNull();
+  expect(screen.queryByLabelText('Diagnosis')).toBeNull();
+});
+
+it('a consultation that cannot be read shows the error words with a retry and a way back', async () => {
+  await openForm({ error: { message: 'Consultation not found', statusCode: 404 } });
+  expect(screen.getByText('Consultation not found')).toBeTruthy();
+  expect(screen.queryByTestId('post-consultation-skeleton')).toBeNull();
+  record = consultation();
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await flush();
+  expect(screen.getByText('Ada Obi')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await flush();
+  expect(screen.getByText('detail')).toBeTruthy();
+});

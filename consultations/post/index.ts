@@ -1,0 +1,3 @@
+export { PostConsultationScreen } from './PostConsultationScreen';
+export { PostConsultationSkeleton } from './PostConsultationSkeleton';
+export * from './postRules';

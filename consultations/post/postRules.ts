@@ -1,0 +1,33 @@
+import type { Consultation, PostConsultationRequest } from '@/consultations/types';
+
+export interface DiagnosisFormValues {
+  diagnosis: string;
+  prescription: string;
+  notes: string;
+}
+
+export const EMPTY_FORM: DiagnosisFormValues = { diagnosis: '', prescription: '', notes: '' };
+
+export function patientNameOf(consultation: Pick<Consultation, 'patient'>): string {
+  const user = consultation.patient?.user;
+  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim() || 'Patient';
+}
+
+export function canSubmitDiagnosis(diagnosis: string, submitting: boolean): boolean {
+  return !submitting && diagnosis.trim() !== '';
+}
+
+/** What goes to the backend: every text trimmed, the optional ones left out when nothing remains. */
+export function postConsultationBody(
+  consultation: Pick<Consultation, 'symptoms'>,
+  values: DiagnosisFormValues,
+): PostConsultationRequest {
+  const prescription = values.prescription.trim();
+  const notes = values.notes.trim();
+  return {
+    symptoms: [...(consultation.symptoms ?? [])],
+    diagnosis: values.diagnosis.trim(),
+    ...(prescription ? { prescription } : {}),
+    ...(notes ? { notes } : {}),
+  };
+}
