@@ -1,4 +1,4 @@
-import { isApiErrorRecord } from '@/core/api';
+import { isApiErrorRecord } from '@/core/api/apiError';
 
 /** Answers that say the request itself is wrong or refused: asking again gets the same answer. */
 const FINAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409]);
