@@ -2,6 +2,9 @@ import { isVideoType } from '@/core/consultationType';
 
 import type { AnyConsultationStatus, CardAction, ConsultationStatus, StatusBadge } from './types';
 
+// The avatar of the shared kit draws initials too, so the rule lives there.
+export { getInitials } from '@/ui/initials';
+
 type StatusSet = ReadonlySet<AnyConsultationStatus>;
 
 const statusSet = (...statuses: ConsultationStatus[]): StatusSet => new Set<AnyConsultationStatus>(statuses);
@@ -173,20 +176,6 @@ export function getStateDescription(
 ): string {
   // A function replacer so a name holding "$&" or "$1" is inserted literally.
   return timelineWords(status, isDoctor, hasDiagnosis).sentence.replace('{name}', () => name);
-}
-
-/** One or two upper-case initials with a leading "Dr." dropped; "?" when no word is left. */
-export function getInitials(name: string | null | undefined): string {
-  const words = (name ?? '')
-    .trim()
-    .replace(/^dr\.\s*/i, '')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean);
-  if (words.length === 0) return '?';
-  const first = (word: string) => Array.from(word)[0] ?? '';
-  const initials = words.length === 1 ? first(words[0]) : first(words[0]) + first(words[words.length - 1]);
-  return initials.toUpperCase();
 }
 
 export function getConsultationSubtitle(type: unknown): string {

@@ -50,11 +50,12 @@ export interface ConsultationPatient {
 
 /** The accepting doctor, in the shape of the doctor profile. */
 export interface ConsultationDoctor {
-  user: PersonName;
-  specialization?: string;
-  yearsOfExperience?: number;
-  licenseNumber?: string;
-  bio?: string;
+  user?: PersonName | null;
+  specialization?: string | null;
+  /** Whole years; null when not given. */
+  yearsOfExperience?: number | null;
+  licenseNumber?: string | null;
+  bio?: string | null;
 }
 
 export interface ConsultationStateLog {

@@ -1,4 +1,4 @@
-import { formatConsultationDate, formatDateParts, getGreeting, groupByDate, UNKNOWN_DATE } from './dates';
+import { formatConsultationDate, formatDateParts, formatShortDate, getGreeting, groupByDate, UNKNOWN_DATE } from './dates';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -85,5 +85,16 @@ describe('groupByDate', () => {
     setNow(at(2025, 6, 15, 0, 5));
     const groups = groupByDate([{ id: 'late', at: at(2025, 6, 14, 23, 50) }], byAt);
     expect(groups).toEqual([{ title: 'Yesterday', data: [{ id: 'late', at: at(2025, 6, 14, 23, 50) }] }]);
+  });
+});
+
+describe('formatShortDate', () => {
+  it.each<[Date | string, string]>([
+    [at(2025, 1, 5, 23, 59), 'Jan 5, 2025'],
+    [at(2024, 12, 31), 'Dec 31, 2024'],
+    [at(2025, 6, 15, 9).toISOString(), 'Jun 15, 2025'],
+    ['not a date', UNKNOWN_DATE],
+  ])('%s reads %s', (input, text) => {
+    expect(formatShortDate(input)).toBe(text);
   });
 });

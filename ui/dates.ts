@@ -35,6 +35,12 @@ function formatMonthDay(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
 }
 
+/** A calendar date such as "Jan 5, 2025", for records whose time of day does not matter. */
+export function formatShortDate(input: DateInput): string {
+  const date = toDate(input);
+  return date ? `${formatMonthDay(date)}, ${date.getFullYear()}` : UNKNOWN_DATE;
+}
+
 export function getGreeting(): string {
   const hour = new Date().getHours();
   if (hour < 12) return 'Good morning';

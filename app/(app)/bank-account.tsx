@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function BankAccountScreen() {
-  return <PlaceholderScreen name="bank-account" />;
-}
+export { BankAccountScreen as default } from '@/wallet/payouts';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function WithdrawScreen() {
-  return <PlaceholderScreen name="withdraw" />;
-}
+export { WithdrawScreen as default } from '@/wallet/payouts';

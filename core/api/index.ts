@@ -1,5 +1,6 @@
 export { ApiClient, api, apiPath, buildQueryString, type ApiError, type QueryParams, type QueryValue } from './ApiClient';
 export { isApiErrorRecord, makeApiError } from './apiError';
+export { appendFormFile, type FormFile } from './formFile';
 export { fetchWithTimeout, failureMessage, isSuccess, parseSuccessBody, RequestTimeoutError, type HttpAnswer } from './http';
 export {
   bindSignOut,

@@ -25,5 +25,15 @@ export const queryKeys = {
   doctor: {
     todayStats: () => ['doctor', 'today-stats'] as const,
   },
+  patients: {
+    profile: () => ['patients', 'profile'] as const,
+  },
+  medicalHistory: {
+    all: () => ['medical-history'] as const,
+    profile: () => ['medical-history', 'profile'] as const,
+    documents: () => ['medical-history', 'documents'] as const,
+    documentsPage: (page: number, limit: number) => ['medical-history', 'documents', { page, limit }] as const,
+    patient: (patientId: string) => ['medical-history', 'patient', patientId] as const,
+  },
   callToken: (id: string) => [CALL_TOKEN_KEY, id] as const,
 };

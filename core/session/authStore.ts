@@ -72,6 +72,8 @@ interface AuthState {
   signOut: () => Promise<void>;
   setDoctorStatus: (status: DoctorStatus | null) => void;
   fetchDoctorStatus: () => Promise<void>;
+  /** Takes in a change the backend has confirmed; names also reach the stored profile, for offline restores. */
+  updateUser: (change: SessionUserChange) => Promise<void>;
 }
 
 const RESTORE_LIMIT_MS = 7000;
@@ -207,21 +209,26 @@ const signedOut = {
 // Cached-profile merges run one after another, so the later status always wins.
 let profileWrites: Promise<void> = Promise.resolve();
 
-function mergeCachedStatus(status: DoctorStatus | null): Promise<void> {
+function mergeCachedProfile(change: CachedProfile, what: string): Promise<void> {
   const epoch = getSessionEpoch();
   const write = profileWrites.then(async () => {
     if (epoch !== getSessionEpoch()) return;
     try {
       const cached = await tokenStorage.getCachedProfile();
       if (epoch !== getSessionEpoch()) return;
-      await tokenStorage.setCachedProfile({ ...cached, doctorStatus: status });
+      await tokenStorage.setCachedProfile({ ...cached, ...change });
     } catch (error) {
-      console.warn('[Auth] could not store the doctor status', error);
+      console.warn(`[Auth] could not store the ${what}`, error);
     }
   });
   profileWrites = write;
   return write;
 }
+
+const mergeCachedStatus = (status: DoctorStatus | null) => mergeCachedProfile({ doctorStatus: status }, 'doctor status');
+
+/** The parts of the signed-in user that the user can change from the app. */
+export type SessionUserChange = Partial<Pick<SessionUser, 'firstName' | 'lastName' | 'profileImageUrl'>>;
 
 let hydrating: Promise<void> | null = null;
 
@@ -381,6 +388,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     setDoctorStatus(status) {
       set({ doctorStatus: status });
       void mergeCachedStatus(status);
+    },
+
+    async updateUser(change) {
+      const user = get().user;
+      if (!user) return;
+      const next: SessionUser = { ...user };
+      for (const key of ['firstName', 'lastName', 'profileImageUrl'] as const) {
+        if (key in change) next[key] = change[key];
+      }
+      set({ user: next });
+      const names: CachedProfile = {};
+      if (change.firstName !== undefined) names.firstName = change.firstName;
+      if (change.lastName !== undefined) names.lastName = change.lastName;
+      if (Object.keys(names).length > 0) await mergeCachedProfile(names, 'names');
     },
 
     async fetchDoctorStatus() {

@@ -8,5 +8,6 @@ export {
   type RegisterRequest,
   type Role,
   type SessionUser,
+  type SessionUserChange,
 } from './authStore';
 export { getRedirect } from './redirectRules';

@@ -223,3 +223,24 @@ export const IN_CALL_STATUSES: readonly ConsultationStatus[] = [
   'CONSULTATION_ACTIVE',
   'CALL_DROPPED',
 ];
+
+export interface BankAccount {
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+}
+
+export const WITHDRAWAL_STATUSES = ['PENDING', 'APPROVED', 'COMPLETED', 'REJECTED'] as const;
+export type WithdrawalStatus = (typeof WITHDRAWAL_STATUSES)[number];
+
+export interface Withdrawal {
+  id: string;
+  userId: string;
+  amount: number;
+  status: WithdrawalStatus;
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+  createdAt: string;
+  updatedAt: string;
+}

@@ -12,6 +12,7 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { consultationRoutes } from './routes/consultations';
+import { payoutControlRoutes, payoutRoutes } from './routes/payouts';
 import { CONTROL_PREFIX, settingsFromEnv, type Settings } from './settings';
 import { SEED_ACCOUNTS, Store, seedStore } from './store';
 import { Timers } from './timers';
@@ -103,12 +104,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, control.router());
+  if (settings.controlEnabled) app.use(CONTROL_PREFIX, payoutControlRoutes(ctx));
   app.use(faults.middleware);
 
   let url = '';
   app.use(authRoutes(ctx));
   app.use(consultationRoutes(ctx));
   app.use(accountRoutes(ctx, (id) => `${url}/files/${id}`));
+  app.use(payoutRoutes(ctx));
 
   app.use((req, _res, next) => next(new HttpError(404, `Cannot ${req.method} ${req.path}`)));
   // Express needs all four parameters to treat this as the error handler.

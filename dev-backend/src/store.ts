@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
+  BankAccount,
   Consultation,
   Diagnosis,
   DoctorProfile,
@@ -15,7 +16,9 @@ import type {
   User,
   Wallet,
   WalletTransaction,
+  Withdrawal,
 } from './model';
+import { seedConsultationHistory } from './seedHistory';
 
 // Low scrypt cost: this is a local tool, and tests re-seed often.
 const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
@@ -59,6 +62,8 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
+  bankAccounts = new Map<string, BankAccount>(); // by doctor user id
+  withdrawals: Withdrawal[] = [];
 
   /** Forgets everything (the control API's reset, before seeding again). */
   clear(): void {
@@ -225,8 +230,10 @@ export function seedStore(store: Store, password: string, patientUnits: number):
     { account: SEED_ACCOUNTS.pending, status: 'PENDING_VERIFICATION', specialization: 'Dermatology', licenseNumber: 'MD-10003' },
     { account: SEED_ACCOUNTS.rejected, status: 'REJECTED', specialization: 'Pediatrics', licenseNumber: 'MD-10004' },
   ] as const;
+  const doctorIds: string[] = [];
   for (const entry of doctorProfiles) {
     const user = store.createUser({ ...entry.account, password, units: 0 });
+    doctorIds.push(user.id);
     const profile = store.createDoctorProfile(
       user.id,
       {
@@ -242,4 +249,5 @@ export function seedStore(store: Store, password: string, patientUnits: number):
       profile.rejectionReason = 'The license number could not be confirmed.';
     }
   }
+  seedConsultationHistory(store, { patientId: patient.id, doctorId: doctorIds[0], doctor2Id: doctorIds[1] });
 }

@@ -21,6 +21,11 @@ export class Control {
     return this.send('POST', `/doctors/${encodeURIComponent(who)}/verify`);
   }
 
+  /** A wallet's Naira balance, e.g. a doctor's earnings before a payout. */
+  setBalance(who: string, balance: number): Promise<unknown> {
+    return this.send('POST', `/users/${encodeURIComponent(who)}/balance`, { balance });
+  }
+
   notify(who: string, notification: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', `/users/${encodeURIComponent(who)}/notify`, notification);
   }

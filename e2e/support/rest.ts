@@ -15,5 +15,15 @@ export async function restAs(backendUrl: string, email: string, password = PASSW
       if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
       return (await answer.json()) as T;
     },
+    /** Sends a multipart form, as the app's uploads do. */
+    async upload<T>(path: string, form: FormData): Promise<T> {
+      const answer = await fetch(`${backendUrl}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${accessToken}` },
+        body: form,
+      });
+      if (!answer.ok) throw new Error(`POST ${path} answered ${answer.status}: ${await answer.text()}`);
+      return (await answer.json()) as T;
+    },
   };
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { SessionsScreen } from '@/consultations/sessions';
 
-export default function SessionsScreen() {
-  return <PlaceholderScreen name="sessions" />;
-}
+export default SessionsScreen;

@@ -1,5 +1,8 @@
 import type { ConsultationDoctor } from '@/consultations/types';
 
+import { DoctorProfilePanel } from '../panels/DoctorProfilePanel';
+import { PatientHistoryPanel } from '../panels/PatientHistoryPanel';
+
 export interface InCallPanelSlotProps {
   isDoctor: boolean;
   patientId?: string;
@@ -7,7 +10,8 @@ export interface InCallPanelSlotProps {
   onClose: () => void;
 }
 
-/** Where the in-call panel about the other party opens; it draws nothing until the panels exist. */
-export function InCallPanelSlot(_props: InCallPanelSlotProps) {
-  return null;
+/** The panel about the other party: the patient's history for a doctor, the doctor's profile for a patient. */
+export function InCallPanelSlot({ isDoctor, patientId, doctor, onClose }: InCallPanelSlotProps) {
+  if (isDoctor) return patientId ? <PatientHistoryPanel patientId={patientId} onClose={onClose} /> : null;
+  return doctor ? <DoctorProfilePanel doctor={doctor} onClose={onClose} /> : null;
 }

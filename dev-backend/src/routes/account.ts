@@ -19,7 +19,7 @@ import { nowIso } from '../store';
 import { doctorView, paginate, userView } from '../views';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-const DOCUMENT_TYPES = ['LAB_RESULT', 'PRESCRIPTION', 'IMAGING', 'MEDICAL_REPORT', 'INSURANCE', 'OTHER'];
+const DOCUMENT_TYPES = ['LAB_RESULT', 'PRESCRIPTION', 'IMAGING', 'DISCHARGE_SUMMARY', 'MEDICAL_REPORT', 'INSURANCE', 'OTHER'];
 
 export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Router {
   const router = Router();
@@ -37,7 +37,12 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
   router.get('/files/:id', (req, res) => {
     const file = store.files.get(param(req, 'id'));
     if (!file) throw notFound('File not found');
-    res.type(file.contentType).send(file.data);
+    // The type is whatever the uploader declared: only pictures and PDFs are shown inline, anything else
+    // (a page with scripts, say) is handed out as a download, so it never runs as a page of this origin.
+    const shown = /^image\/(jpeg|png|gif|webp)$|^application\/pdf$/i.test(file.contentType);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!shown) res.setHeader('Content-Disposition', 'attachment');
+    res.type(shown ? file.contentType : 'application/octet-stream').send(file.data);
   });
 
   // Users

@@ -1,0 +1,132 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { api, appendFormFile, getSessionEpoch } from '@/core/api';
+import { queryKeys } from '@/core/query';
+import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
+
+import { parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
+import { profileImageFile } from './profileImage';
+import type { DoctorProfileUpdate, PatientProfileUpdate, UserAccountUpdate } from './types';
+
+export const profileKeys = {
+  patient: () => queryKeys.patients.profile(),
+  doctor: () => queryKeys.doctors.me(),
+  account: () => queryKeys.users.me(),
+};
+
+function invalidate(queryClient: QueryClient, keys: readonly (readonly unknown[])[]): void {
+  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+}
+
+const bothProfiles = () => [profileKeys.doctor(), profileKeys.patient()];
+
+/** Drops the fields the caller left out, so they are not sent at all. */
+function present<T extends object>(body: T): Partial<T> {
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+/**
+ * Runs a change and, only if the session it started in is still the current one, takes its outcome into
+ * the session and the cache: an answer that arrives after a sign-out changes nothing.
+ */
+async function inSession<T>(send: () => Promise<T>, apply: (answer: T) => Promise<void> | void): Promise<T> {
+  const epoch = getSessionEpoch();
+  const answer = await send();
+  if (epoch === getSessionEpoch()) await apply(answer);
+  return answer;
+}
+
+async function changeSessionUser(change: SessionUserChange): Promise<void> {
+  try {
+    await useAuthStore.getState().updateUser(change);
+  } catch (error) {
+    // The server has the change already; a local copy that could not be written is no failure of the save.
+    console.warn('[Auth] could not take in the account change', error);
+  }
+}
+
+export function usePatientProfile() {
+  return useQuery({
+    queryKey: profileKeys.patient(),
+    queryFn: async () => parsePatientProfile(await api.get<unknown>('/patients/profile')),
+  });
+}
+
+export function useUpdateUser() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (fields: UserAccountUpdate) => {
+      const body = present(fields);
+      return inSession(
+        () => api.patch<unknown>('/users/me', body),
+        async (answer) => {
+          // Headers and greetings read the session's names, which would otherwise keep the old ones.
+          const confirmed = parseAccountNames(answer);
+          const names: SessionUserChange = {};
+          const firstName = confirmed.firstName ?? body.firstName;
+          const lastName = confirmed.lastName ?? body.lastName;
+          if (firstName !== undefined) names.firstName = firstName;
+          if (lastName !== undefined) names.lastName = lastName;
+          await changeSessionUser(names);
+          invalidate(queryClient, [...bothProfiles(), profileKeys.account()]);
+        },
+      );
+    },
+  });
+}
+
+export function useUpdatePatientProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (fields: PatientProfileUpdate) =>
+      inSession(
+        () => api.patch<unknown>('/patients/profile', present(fields)),
+        // The medical profile shows the same blood group.
+        () => invalidate(queryClient, [profileKeys.patient(), queryKeys.medicalHistory.profile()]),
+      ),
+  });
+}
+
+export function useUpdateDoctorProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (fields: DoctorProfileUpdate) =>
+      inSession(
+        () => api.patch<unknown>('/doctors/profile', present(fields)),
+        () => invalidate(queryClient, [profileKeys.doctor()]),
+      ),
+  });
+}
+
+/** Takes the local address of the picture; answers the address of the stored picture. */
+export function useUploadProfileImage() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (uri: string) => {
+      const form = new FormData();
+      await appendFormFile(form, 'file', profileImageFile(uri));
+      const url = await inSession(
+        async () => parseProfileImageUrl(await api.upload<unknown>('/users/me/profile-image', form)),
+        async (profileImageUrl) => {
+          await changeSessionUser({ profileImageUrl });
+          invalidate(queryClient, bothProfiles());
+        },
+      );
+      return url;
+    },
+  });
+}
+
+export function useDeleteProfileImage() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () =>
+      inSession(
+        () => api.delete<unknown>('/users/me/profile-image'),
+        async () => {
+          await changeSessionUser({ profileImageUrl: undefined });
+          invalidate(queryClient, bothProfiles());
+        },
+      ),
+  });
+}

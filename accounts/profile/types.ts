@@ -1,0 +1,38 @@
+/** GET /patients/profile. */
+export interface PatientProfile {
+  /** ISO-8601 date text. */
+  dateOfBirth: string | null;
+  gender: string | null;
+  bloodGroup: string | null;
+  allergies: string[];
+  emergencyContact: string | null;
+  address: string | null;
+}
+
+// Change bodies: a field the caller leaves out is not sent.
+
+export interface UserAccountUpdate {
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+}
+
+export interface PatientProfileUpdate {
+  gender?: string;
+  bloodGroup?: string;
+  address?: string;
+  emergencyContact?: string;
+}
+
+export interface DoctorProfileUpdate {
+  specialization?: string;
+  bio?: string;
+  yearsOfExperience?: number | null;
+}
+
+/** A picture on the device, as a multipart file part describes it. */
+export interface ProfileImageFile {
+  uri: string;
+  name: string;
+  type: string;
+}

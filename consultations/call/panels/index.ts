@@ -1,0 +1,3 @@
+export { DoctorProfilePanel, type DoctorProfilePanelProps } from './DoctorProfilePanel';
+export { InCallPanelFrame, type InCallPanelFrameProps } from './InCallPanelFrame';
+export { PatientHistoryPanel, type PatientHistoryPanelProps } from './PatientHistoryPanel';

@@ -1,0 +1,91 @@
+import { z } from 'zod';
+
+import { nullableText, optionalNumber, optionalText, parseAnswer, textList } from '@/core/schema';
+import type { PagedList } from '@/core/query';
+import type { Diagnosis } from '@/consultations/types';
+
+import type { MedicalDocument, MedicalProfile, PatientHistoryProfile, PatientMedicalHistory } from './types';
+
+const id = z.union([z.string().min(1), z.number()]).transform(String);
+
+const personName = z.object({ firstName: z.string().nullish(), lastName: z.string().nullish() }).transform((user) => ({
+  firstName: user.firstName ?? '',
+  lastName: user.lastName ?? '',
+}));
+
+const medicalProfileFields = {
+  bloodGroup: optionalText,
+  allergies: textList,
+  chronicConditions: textList,
+  currentMedications: textList,
+  pastSurgeries: textList,
+  familyMedicalHistory: optionalText,
+  height: optionalNumber,
+  weight: optionalNumber,
+};
+
+const medicalProfile = z.object(medicalProfileFields);
+
+const historyProfile = z.object({
+  ...medicalProfileFields,
+  gender: optionalText,
+  user: personName.nullish().transform((user) => user ?? undefined),
+});
+
+const medicalDocument = z.object({
+  id,
+  type: z.string(),
+  title: z.string(),
+  fileUrl: z.string(),
+  fileSizeMb: optionalNumber,
+  createdAt: z.string(),
+});
+
+const diagnosis = z.object({
+  id,
+  createdAt: z.string(),
+  diagnosis: z.string(),
+  prescription: nullableText,
+  symptoms: textList,
+  doctor: z
+    .object({ user: personName.nullish().transform((user) => user ?? undefined) })
+    .nullish()
+    .transform((doctor) => (doctor?.user ? { user: doctor.user } : null)),
+});
+
+const history = z.object({
+  profile: historyProfile.nullish().transform((profile) => profile ?? undefined),
+  diagnoses: z.array(diagnosis).nullish().transform((list) => list ?? []),
+  documents: z.array(medicalDocument).nullish().transform((list) => list ?? []),
+});
+
+const pageMeta = z.object({ page: z.number(), totalPages: z.number(), total: z.number() });
+
+const documentPage = z.object({ data: z.array(medicalDocument), meta: pageMeta });
+
+function dropUndefined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+export function parseMedicalProfile(raw: unknown): MedicalProfile {
+  return dropUndefined(parseAnswer(medicalProfile, raw ?? {}, 'medical profile'));
+}
+
+export function parseDocumentPage(raw: unknown): PagedList<MedicalDocument> {
+  const page = parseAnswer(documentPage, raw, 'document list');
+  return { data: page.data.map(dropUndefined), meta: page.meta };
+}
+
+export function parseMedicalDocument(raw: unknown): MedicalDocument {
+  return dropUndefined(parseAnswer(medicalDocument, raw, 'document'));
+}
+
+export function parsePatientHistory(raw: unknown): PatientMedicalHistory {
+  const read = parseAnswer(history, raw, 'patient history');
+  const result: PatientMedicalHistory = {
+    diagnoses: read.diagnoses as Diagnosis[],
+    documents: read.documents.map(dropUndefined),
+  };
+  if (read.profile) result.profile = dropUndefined(read.profile) as PatientHistoryProfile;
+  return result;
+}

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import { ACCOUNTS, button, field, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { journey } from '../support/journey';
+import { restAs } from '../support/rest';
+
+journey('a doctor adds a bank account and withdraws part of the balance', async ({ person, control, stack, snapshot, note }) => {
+  await control.setBalance(ACCOUNTS.doctor, 25000);
+  const { page } = await person('doctor');
+  await signIn(page, ACCOUNTS.doctor);
+  await visible(tab(page, 'Today'), 20_000);
+
+  note('the earnings tab is not built yet: the journey opens the withdraw screen by its address');
+  await page.goto('/withdraw');
+  await visible(text(page, 'Available Balance'), 30_000);
+  await visible(text(page, '₦25,000'));
+  await visible(text(page, 'No Bank Account'));
+
+  // A thousands separator is refused, never read as 1.
+  await field(page, 'Amount to Withdraw').fill('1,500');
+  await visible(text(page, 'Enter the amount in digits only, e.g. 1500 or 1500.50'));
+  await field(page, 'Amount to Withdraw').fill('');
+
+  await button(page, 'Request Withdrawal').click();
+  await visible(text(page, 'Bank Account Required'));
+  await button(page, 'Add Bank Account').click();
+  await waitForPath(page, /^\/bank-account$/);
+  await visible(text(page, 'Enter your bank account details to receive withdrawal payouts.'));
+  await field(page, 'Bank Name').fill('GTBank');
+  await field(page, 'Account Number').fill('0123456789');
+  await field(page, 'Account Name').fill('Tunde Bello');
+  await snapshot('bank-account-form');
+  await button(page, 'Save Bank Details').click();
+
+  await waitForPath(page, /^\/withdraw$/);
+  await visible(text(page, '012****789 — Tunde Bello'));
+  await field(page, 'Amount to Withdraw').fill('7500.50');
+  await snapshot('withdraw-form');
+  await button(page, 'Request Withdrawal').click();
+
+  await visible(text(page, 'Withdrawal Requested'));
+  await visible(
+    text(page, 'Your withdrawal of ₦7,500.5 has been submitted. It will be processed by the admin team.'),
+  );
+  await snapshot('success');
+
+  const doctor = await restAs(stack.backendUrl, ACCOUNTS.doctor);
+  const withdrawals = await doctor.get<{ data: { amount: number; status: string }[] }>('/wallets/withdrawals');
+  assert.deepEqual(withdrawals.data.map((w) => [w.amount, w.status]), [[7500.5, 'PENDING']]);
+  assert.equal((await doctor.get<{ balance: number }>('/wallets/balance')).balance, 17499.5);
+
+  await button(page, 'Done').click();
+  await waitForPath(page, /^\/wallet$/);
+  // A reload starts from the cache's disk copy, which is written a moment after a change: wait for the new
+  // balance to be in it, as an app closed a second after the request would find it.
+  await until('the new balance in the stored cache', () =>
+    page.evaluate(() => window.localStorage.getItem('quilvane-query-cache')?.includes('17499.5') === true),
+  );
+  // Back on the withdraw screen the balance is the new one, and the account is remembered.
+  await page.goto('/withdraw');
+  await visible(text(page, '₦17,499.5'), 30_000);
+  await visible(text(page, '012****789 — Tunde Bello'));
+});
