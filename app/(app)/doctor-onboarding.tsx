@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function DoctorOnboardingScreen() {
-  return <PlaceholderScreen name="doctor-onboarding" />;
-}
+export { DoctorOnboardingScreen as default } from '@/accounts/verification/DoctorOnboardingScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function VerificationPendingScreen() {
-  return <PlaceholderScreen name="verification-pending" />;
-}
+export { VerificationPendingScreen as default } from '@/accounts/verification/VerificationPendingScreen';
