@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function BuyUnitsScreen() {
-  return <PlaceholderScreen name="fund-wallet" />;
-}
+export { BuyUnitsScreen as default } from '@/wallet/purchase';
