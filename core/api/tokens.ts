@@ -92,7 +92,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
   const refreshToken = await tokenStorage.getRefreshToken();
   if (stale()) throw new SessionEndedError();
   if (!refreshToken) {
-    console.warn('[Auth] refresh: no refresh token in storage, signing out');
+    devLog.warn('[Auth] refresh: no refresh token in storage, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
     throw sessionExpired();
@@ -114,7 +114,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     );
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    console.warn(['[Auth] refresh: network error after', Date.now() - startedAt, 'ms —', message].join(' '));
+    devLog.warn(['[Auth] refresh: network error after', Date.now() - startedAt, 'ms —', message].join(' '));
     throw error;
   }
   devLog.debug(['[Auth] refresh: server responded', answer.status, 'after', Date.now() - startedAt, 'ms'].join(' '));
@@ -124,18 +124,18 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
   if (stale()) throw new SessionEndedError();
 
   if (answer.status === 401 || answer.status === 403) {
-    console.warn('[Auth] refresh: refresh token rejected, signing out');
+    devLog.warn('[Auth] refresh: refresh token rejected, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
     throw sessionExpired(answer.status);
   }
   if (!isSuccess(answer.status)) {
-    console.warn(['[Auth] refresh: non-OK response', answer.status].join(' '));
+    devLog.warn(['[Auth] refresh: non-OK response', answer.status].join(' '));
     throw makeApiError('Refresh failed', answer.status);
   }
   const tokens = readTokens(answer.text);
   if (!tokens) {
-    console.warn(['[Auth] refresh: answer without tokens', answer.status].join(' '));
+    devLog.warn(['[Auth] refresh: answer without tokens', answer.status].join(' '));
     throw makeApiError('Refresh failed', answer.status);
   }
 

@@ -128,7 +128,7 @@ function createShowings(translateY: Shared<number>, opacity: Shared<number>, lea
         try {
           router.push(route);
         } catch (error) {
-          console.warn('[Notifications] could not open', route, error);
+          devLog.warn('[Notifications] could not open', route, error);
         }
       }
       dismiss();
