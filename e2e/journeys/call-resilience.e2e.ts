@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { button, callClock, pathOf, seconds, text, until, visible, waitForPath } from '../support/app';
+import { button, callClock, gone, pathOf, seconds, shown, text, until, visible, waitForPath } from '../support/app';
 import { CALL_PATH, consultationStatus, drawnWhole, startAudioCall } from '../support/call';
 import { journey } from '../support/journey';
 
@@ -33,6 +33,18 @@ journey(
       (await consultationStatus(control, id)) === 'CONSULTATION_ENDED' || null,
     30_000);
     await waitForPath(doctor.page, new RegExp(`^/post-consultation/${id}$`), 20_000);
+    await visible(text(doctor.page, 'Post-Consultation'), 20_000);
+    await visible(text(patient.page, 'Consultation Ended'), 20_000);
+
+    // With the old consultation ended, the patient may ask for a new one.
+    await button(patient.page, 'Consult Again').click();
+    await waitForPath(patient.page, /^\/request$/);
+    await shown(patient.page.getByRole('radio', { name: 'Audio', exact: true })).click();
+    await button(patient.page, 'Request').click();
+    await visible(button(patient.page, 'Cancel Request'), 20_000);
+    assert.equal(await text(patient.page, /already have an active consultation/).count(), 0);
+    await button(patient.page, 'Cancel Request').click();
+    await gone(button(patient.page, 'Cancel Request'), 20_000);
   },
   180_000,
 );
