@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function MeScreen() {
-  return <PlaceholderScreen name="me" />;
-}
+export { MeScreen as default } from '@/accounts/me';
