@@ -1,1 +1,3 @@
-export { DoctorOnboardingScreen as default } from '@/accounts/verification/DoctorOnboardingScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('DoctorOnboardingScreen');

@@ -1,1 +1,3 @@
-export { VerificationPendingScreen as default } from '@/accounts/verification/VerificationPendingScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('VerificationPendingScreen');

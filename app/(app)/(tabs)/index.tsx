@@ -1,1 +1,3 @@
-export { HomePlaceholder as default } from '@/home/HomePlaceholder';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('HomeScreen');

@@ -1,1 +1,3 @@
-export { BuyUnitsScreen as default } from '@/wallet/purchase';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('BuyUnitsScreen');
