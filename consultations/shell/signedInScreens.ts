@@ -13,3 +13,5 @@ export { DoctorOnboardingScreen } from '@/accounts/verification/DoctorOnboarding
 export { VerificationPendingScreen } from '@/accounts/verification/VerificationPendingScreen';
 export { BuyUnitsScreen } from '@/wallet/purchase';
 export { BankAccountScreen, WithdrawScreen } from '@/wallet/payouts';
+export { MeScreen } from '@/accounts/me';
+export { EditProfileScreen } from '@/accounts/profile/editor';

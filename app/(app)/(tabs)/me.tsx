@@ -1,1 +1,3 @@
-export { MeScreen as default } from '@/accounts/me';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('MeScreen');
