@@ -47,5 +47,6 @@ export function MeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 16 },
+  // Room below the last button for the tab bar's raised centre button.
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 56, gap: 16 },
 });
