@@ -118,22 +118,23 @@ describe('the patient form', () => {
 
   it('saves the account first and the profile only after it, leaving emptied fields out, then goes back', async () => {
     await openPatient();
-    type('First Name', 'Adaeze');
-    type('Address', '');
     expect(screen.getByText('AO')).toBeTruthy();
+    type('Last Name', 'Nwosu');
+    type('Address', '');
+    expect(screen.getByText('AN')).toBeTruthy();
     await press('Save Changes');
 
     expect(api.sent().slice(-1)).toEqual(['PATCH /users/me']);
-    expect(api.bodiesTo('PATCH', '/users/me')).toEqual([{ firstName: 'Adaeze', lastName: 'Obi' }]);
+    expect(api.bodiesTo('PATCH', '/users/me')).toEqual([{ firstName: 'Ada', lastName: 'Nwosu' }]);
     expect(saveButton()).toBeDisabled();
     expect(screen.getByTestId('save-spinner')).toBeTruthy();
 
-    await api.answer('PATCH', '/users/me', { ok: { firstName: 'Adaeze', lastName: 'Obi' } });
+    await api.answer('PATCH', '/users/me', { ok: { firstName: 'Ada', lastName: 'Nwosu' } });
     expect(api.bodiesTo('PATCH', '/patients/profile')).toEqual([{ gender: 'Female', bloodGroup: 'O+' }]);
     await api.answer('PATCH', '/patients/profile', { ok: {} });
 
     expect(await screen.findByText('me tab')).toBeTruthy();
-    expect(useAuthStore.getState().user?.firstName).toBe('Adaeze');
+    expect(useAuthStore.getState().user?.lastName).toBe('Nwosu');
   });
 
   it('stops after a refused account change, keeps the values, and clears the line once sent again', async () => {
