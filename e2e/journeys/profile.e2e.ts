@@ -127,7 +127,7 @@ journey('a doctor changes the bio and the photo', async ({ person, stack, contro
   await visible(text(page, 'TB'));
   await page.waitForTimeout(400); // let the toast finish sliding in
   await snapshot('upload-refused');
-  await gone(text(page, 'Server Issue'), 20_000);
+  await page.waitForTimeout(4500); // the toast's own time on screen, so the next pictures show the screen alone
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Change photo').click();
@@ -189,6 +189,9 @@ journey('sign-out from Me leaves no trace for the next account on the same brows
   for (const trace of ['Amara', 'Okafor', 'Penicillin', ACCOUNTS.patient, 'Patient']) {
     assert.equal(await text(page, trace).count(), 0, `the doctor's Me tab shows "${trace}"`);
   }
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await snapshot('doctor-me-dark');
   await openEditor(page);
   assert.equal(await field(page, 'First Name').inputValue(), 'Tunde');
   assert.equal(await field(page, 'Last Name').inputValue(), 'Bello');
