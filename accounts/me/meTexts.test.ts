@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { allergiesText, displayName, doctorStatusBadge, formatBirthDate, meInitials, yearsText } from './meTexts';
+import { allergiesText, displayName, doctorStatusBadge, formatBirthDate, meInitials, roleBadgeText, yearsText } from './meTexts';
 
 describe('who the Me tab names', () => {
   it.each([
@@ -19,14 +19,20 @@ describe('who the Me tab names', () => {
   });
 });
 
-describe('the doctor status badge', () => {
+describe('the badges', () => {
+  it.each([
+    ['doctor', 'Doctor'],
+    ['patient', 'Patient'],
+    [undefined, 'Patient'],
+  ] as const)('the role %s reads %j', (role, text) => expect(roleBadgeText(role)).toBe(text));
+
   it.each([
     ['VERIFIED', 'Verified', 'green'],
     ['PENDING_VERIFICATION', 'Pending Verification', 'amber'],
     ['REJECTED', 'REJECTED', 'amber'],
     ['SUSPENDED', 'SUSPENDED', 'amber'],
     [null, '', 'amber'],
-  ])('%s reads %j', (status, text, tone) => {
+  ])('the doctor status %s reads %j', (status, text, tone) => {
     expect(doctorStatusBadge(status)).toEqual({ text, tone });
   });
 });
