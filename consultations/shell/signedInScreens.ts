@@ -14,3 +14,5 @@ export { VerificationPendingScreen } from '@/accounts/verification/VerificationP
 export { BuyUnitsScreen } from '@/wallet/purchase';
 export { BankAccountScreen, WithdrawScreen } from '@/wallet/payouts';
 export { WalletScreen } from '@/wallet/tab';
+export { MeScreen } from '@/accounts/me';
+export { EditProfileScreen } from '@/accounts/profile/editor';

@@ -70,15 +70,24 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
     res.json({ success: true });
   });
 
+  // A replaced or removed picture is no longer served: its address may still be held by others.
+  const forgetPicture = (user: { profileImageUrl: string | null }) => {
+    const id = user.profileImageUrl?.split('/').pop();
+    if (id && user.profileImageUrl === fileUrl(id)) store.files.delete(id);
+    user.profileImageUrl = null;
+  };
+
   router.post('/users/me/profile-image', authed, upload.single('file'), (req, res) => {
     const user = currentUser(res);
     if (req.file && !req.file.mimetype.startsWith('image/')) throw badRequest('The file must be a picture');
-    user.profileImageUrl = saveFile(req.file).url;
+    const saved = saveFile(req.file);
+    forgetPicture(user);
+    user.profileImageUrl = saved.url;
     res.json({ profileImageUrl: user.profileImageUrl });
   });
 
   router.delete('/users/me/profile-image', authed, (_req, res) => {
-    currentUser(res).profileImageUrl = null;
+    forgetPicture(currentUser(res));
     res.status(204).end();
   });
 
