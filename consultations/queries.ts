@@ -2,7 +2,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 
 import { api, apiPath, assertSessionEpoch, getSessionEpoch } from '@/core/api';
 import { isValidId } from '@/core/ids';
-import { getNextPageParam, queryKeys, type PagedList } from '@/core/query';
+import { getNextPageParam, queryKeys, retryReadUpTo, type PagedList } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
 import { parseConsultation } from './consultationSchema';
@@ -56,7 +56,7 @@ export function useCallToken(id: string | null | undefined) {
     queryFn: () => fetchCallToken(consultationId),
     enabled: consultationId !== '',
     staleTime: CALL_TOKEN_STALE_MS,
-    retry: CALL_TOKEN_RETRIES,
+    retry: retryReadUpTo(CALL_TOKEN_RETRIES),
     retryDelay: callTokenRetryDelay,
   });
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { nullableText, optionalText, parseAnswer, textList } from '@/core/schema';
 
-import type { PatientProfile } from './types';
+import type { AccountNames, PatientProfile } from './types';
 
 const patientProfile = z.object({
   dateOfBirth: nullableText,
@@ -16,6 +16,12 @@ const patientProfile = z.object({
 const account = z.object({ firstName: optionalText, lastName: optionalText });
 
 const profileImage = z.object({ profileImageUrl: z.string().min(1) });
+
+/** The account as read: both a fresh answer and the copy sign-in put in the cache go through here. */
+export function parseAccount(raw: unknown): AccountNames {
+  const read = parseAnswer(account, raw, 'account');
+  return Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined));
+}
 
 export function parsePatientProfile(raw: unknown): PatientProfile {
   return parseAnswer(patientProfile, raw, 'patient profile');

@@ -3,8 +3,9 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api, appendFormFile, getSessionEpoch } from '@/core/api';
 import { queryKeys } from '@/core/query';
 import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
+import { devLog } from '@/core/log';
 
-import { parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
+import { parseAccount, parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
 import { profileImageFile } from './profileImage';
 import type { DoctorProfileUpdate, PatientProfileUpdate, UserAccountUpdate } from './types';
 
@@ -41,7 +42,7 @@ async function changeSessionUser(change: SessionUserChange): Promise<void> {
     await useAuthStore.getState().updateUser(change);
   } catch (error) {
     // The server has the change already; a local copy that could not be written is no failure of the save.
-    console.warn('[Auth] could not take in the account change', error);
+    devLog.warn('[Auth] could not take in the account change', error);
   }
 }
 
@@ -49,6 +50,20 @@ export function usePatientProfile() {
   return useQuery({
     queryKey: profileKeys.patient(),
     queryFn: async () => parsePatientProfile(await api.get<unknown>('/patients/profile')),
+  });
+}
+
+/**
+ * The signed-in account as the backend has it now. Read again each time a screen opens it: the session's
+ * names may be a copy from an earlier start.
+ */
+export function useAccount() {
+  return useQuery({
+    queryKey: profileKeys.account(),
+    queryFn: () => api.get<unknown>('/users/me'),
+    // Sign-in puts the raw answer under this key, so it is read here rather than in the fetch.
+    select: parseAccount,
+    refetchOnMount: 'always',
   });
 }
 

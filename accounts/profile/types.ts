@@ -9,6 +9,12 @@ export interface PatientProfile {
   address: string | null;
 }
 
+/** GET /users/me, the fields the profile editor reads. */
+export interface AccountNames {
+  firstName?: string;
+  lastName?: string;
+}
+
 // Change bodies: a field the caller leaves out is not sent.
 
 export interface UserAccountUpdate {

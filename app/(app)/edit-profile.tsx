@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function EditProfileScreen() {
-  return <PlaceholderScreen name="edit-profile" />;
-}
+export default signedInScreen('EditProfileScreen');

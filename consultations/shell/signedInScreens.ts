@@ -13,6 +13,9 @@ export { DoctorOnboardingScreen } from '@/accounts/verification/DoctorOnboarding
 export { VerificationPendingScreen } from '@/accounts/verification/VerificationPendingScreen';
 export { BuyUnitsScreen } from '@/wallet/purchase';
 export { BankAccountScreen, WithdrawScreen } from '@/wallet/payouts';
+export { WalletScreen } from '@/wallet/tab';
+export { MeScreen } from '@/accounts/me';
+export { EditProfileScreen } from '@/accounts/profile/editor';
 export {
   EditMedicalProfileScreen,
   MedicalHistoryScreen,

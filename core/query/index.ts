@@ -7,6 +7,7 @@ export {
   queryClient,
   shouldDehydrateQuery,
 } from './queryClient';
+export { isFinalAnswer, retryReadUpTo } from './retry';
 export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
 export {
   getNextPageParam,
@@ -21,3 +22,4 @@ export {
   type WalletBalance,
   type WalletTransaction,
 } from './sharedHooks';
+export { toTransactionPage } from './walletTransactions';

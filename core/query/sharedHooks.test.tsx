@@ -22,8 +22,11 @@ jest.mock('@/core/api', () => ({ api: { get: jest.fn() } }));
 
 const get = api.get as unknown as jest.Mock;
 
+// Rows carry what a wallet transaction needs to pass its check on arrival; the other lists read only ids here.
+const row = (id: string) => ({ id, type: 'CREDIT', unitAmount: 1, amount: 0, status: 'COMPLETED', reference: id, createdAt: '2026-12-01T10:00:00Z' });
+
 function page(n: number, totalPages: number, ids: string[] = [`r${n}`]) {
-  return { data: ids.map((id) => ({ id })), meta: { page: n, totalPages, total: totalPages * ids.length } };
+  return { data: ids.map(row), meta: { page: n, totalPages, total: totalPages * ids.length } };
 }
 
 let client: QueryClient;

@@ -4,6 +4,7 @@ import { api } from '@/core/api';
 import type { Consultation } from '@/consultations/types';
 
 import { queryKeys } from './keys';
+import { toTransactionPage } from './walletTransactions';
 
 export interface PageMeta {
   page: number;
@@ -93,7 +94,8 @@ export function useInfiniteConsultations(limit = 20) {
 export function useInfiniteTransactions(limit = 20) {
   return useInfiniteQuery({
     queryKey: queryKeys.wallet.transactionsInfinite(limit),
-    queryFn: ({ pageParam }) => api.get<PagedList<WalletTransaction>>('/wallets/transactions', { page: pageParam, limit }),
+    queryFn: async ({ pageParam }) =>
+      toTransactionPage(await api.get<unknown>('/wallets/transactions', { page: pageParam, limit })),
     initialPageParam: 1,
     getNextPageParam,
     staleTime: FIVE_MINUTES,

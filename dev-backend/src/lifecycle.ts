@@ -15,6 +15,7 @@ import {
 import type { Settings } from './settings';
 import { nowIso, type Store } from './store';
 import type { Timers } from './timers';
+import { chargeConsultation } from './ledger';
 
 export interface Emitter {
   toUser(userId: string, event: string, payload: unknown): void;
@@ -355,33 +356,7 @@ export class Lifecycle {
   }
 
   private charge(c: Consultation): void {
-    const wallet = this.store.wallets.get(c.patientId);
-    const doctor = c.doctorId ? this.store.users.get(c.doctorId) : undefined;
-    const doctorName = doctor ? `Dr. ${doctor.firstName} ${doctor.lastName}` : 'a doctor';
-    if (wallet) {
-      const units = Math.min(c.unitCost, wallet.unitBalance);
-      wallet.unitBalance -= units;
-      this.store.addTransaction({
-        userId: c.patientId,
-        type: 'DEBIT',
-        unitAmount: units,
-        amount: 0,
-        status: 'COMPLETED',
-        description: `Consultation with ${doctorName}`,
-      });
-    }
-    const doctorWallet = c.doctorId ? this.store.wallets.get(c.doctorId) : undefined;
-    if (doctorWallet && this.settings.doctorEarning > 0) {
-      doctorWallet.balance += this.settings.doctorEarning;
-      this.store.addTransaction({
-        userId: doctorWallet.userId,
-        type: 'CREDIT',
-        unitAmount: null,
-        amount: this.settings.doctorEarning,
-        status: 'COMPLETED',
-        description: 'Consultation earnings',
-      });
-    }
+    chargeConsultation(this.store, this.settings, c);
   }
 
   /** Either side ends the call. Ending one that already ended answers with it unchanged: both sides may race. */

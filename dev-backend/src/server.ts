@@ -8,6 +8,7 @@ import { Control } from './control';
 import { HttpError } from './errors';
 import { Faults } from './faults';
 import { Lifecycle } from './lifecycle';
+import { ledgerControlRoutes } from './ledger';
 import { Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -107,6 +108,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, control.router());
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, paymentControlRoutes(ctx));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, payoutControlRoutes(ctx));
+  if (settings.controlEnabled) app.use(CONTROL_PREFIX, ledgerControlRoutes(ctx));
   app.use(faults.middleware);
 
   let url = '';

@@ -62,6 +62,19 @@ describe('profile picture', () => {
     assert.equal((await call(backend, 'GET', '/users/me', { token })).body.profileImageUrl, null);
   });
 
+  it('stops serving a picture once it is replaced or removed', async () => {
+    const token = await tokenOf(SEED_ACCOUNTS.patient.email);
+    const picture = { type: 'image/jpeg', name: 'a.jpg', text: 'JPEG' };
+    const first = String((await upload('/users/me/profile-image', token, {}, picture)).body.profileImageUrl);
+    const second = String((await upload('/users/me/profile-image', token, {}, picture)).body.profileImageUrl);
+    assert.notEqual(first, second);
+    assert.equal((await fetch(first)).status, 404);
+    assert.equal((await fetch(second)).status, 200);
+
+    await call(backend, 'DELETE', '/users/me/profile-image', { token });
+    assert.equal((await fetch(second)).status, 404);
+  });
+
   it('refuses a file that is not a picture', async () => {
     const token = await tokenOf(SEED_ACCOUNTS.patient.email);
     const sent = await upload('/users/me/profile-image', token, {}, { type: 'text/html', name: 'x.html', text: '<script>' });

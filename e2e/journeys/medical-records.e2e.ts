@@ -36,10 +36,9 @@ journey(
 
     const { page } = await person('patient');
     await signIn(page, ACCOUNTS.patient);
-    await visible(tab(page, 'Care'), 20_000);
-    // The Me tab's way here is not built yet: the screen is opened by its address.
-    await page.goto('/medical-history');
-    await visible(text(page, 'Medical History'), 30_000);
+    await (await visible(tab(page, 'Me'), 20_000)).click();
+    await (await visible(text(page, 'Medical History'), 20_000)).click();
+    await waitForPath(page, /^\/medical-history$/);
     await visible(text(page, 'Penicillin'), 20_000);
     await visible(text(page, 'Medical Documents (1)'), 20_000);
     await visible(text(page, 'Discharge note'));

@@ -4,14 +4,16 @@ import { ACCOUNTS, button, field, signIn, tab, text, until, visible, waitForPath
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
 
-journey('a doctor adds a bank account and withdraws part of the balance', async ({ person, control, stack, snapshot, note }) => {
+journey('a doctor adds a bank account and withdraws part of the balance', async ({ person, control, stack, snapshot }) => {
   await control.setBalance(ACCOUNTS.doctor, 25000);
   const { page } = await person('doctor');
   await signIn(page, ACCOUNTS.doctor);
   await visible(tab(page, 'Today'), 20_000);
 
-  note('the earnings tab is not built yet: the journey opens the withdraw screen by its address');
-  await page.goto('/withdraw');
+  await tab(page, 'Earnings').click();
+  await visible(text(page, 'Wallet Balance'), 30_000);
+  await button(page, 'Withdraw').click();
+  await waitForPath(page, /^\/withdraw$/);
   await visible(text(page, 'Available Balance'), 30_000);
   await visible(text(page, '₦25,000'));
   await visible(text(page, 'No Bank Account'));

@@ -26,6 +26,11 @@ export class Control {
     return this.send('POST', `/users/${encodeURIComponent(who)}/balance`, { balance });
   }
 
+  /** A patient's unit purchase that went through, recorded as the backend records one. */
+  purchase(who: string, units: number, amount: number): Promise<unknown> {
+    return this.send('POST', `/users/${encodeURIComponent(who)}/purchase`, { units, amount });
+  }
+
   notify(who: string, notification: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', `/users/${encodeURIComponent(who)}/notify`, notification);
   }

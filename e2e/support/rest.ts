@@ -15,6 +15,15 @@ export async function restAs(backendUrl: string, email: string, password = PASSW
       if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
       return (await answer.json()) as T;
     },
+    async patch<T>(path: string, body: unknown): Promise<T> {
+      const answer = await fetch(`${backendUrl}${path}`, {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`PATCH ${path} answered ${answer.status}: ${await answer.text()}`);
+      return (await answer.json()) as T;
+    },
     /** Sends a multipart form, as the app's uploads do. */
     async upload<T>(path: string, form: FormData): Promise<T> {
       const answer = await fetch(`${backendUrl}${path}`, {

@@ -123,7 +123,8 @@ describe('withdrawal lists', () => {
 /** Every read a doctor's screens hold at once, each answered by a counting route. */
 function mountReaders() {
   server.route('GET', '/wallets/balance', { json: { balance: 10000 } });
-  server.route('GET', '/wallets/transactions', { json: page(1, 1) });
+  // Counted only: an empty page passes the transactions' check on arrival.
+  server.route('GET', '/wallets/transactions', { json: { data: [], meta: { page: 1, totalPages: 0, total: 0 } } });
   server.route('GET', '/wallets/withdrawals', { json: page(1, 1) });
   server.route('GET', '/wallets/bank-account', { json: ACCOUNT });
   const readers = renderHook(

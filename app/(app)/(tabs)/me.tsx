@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function MeScreen() {
-  return <PlaceholderScreen name="me" />;
-}
+export default signedInScreen('MeScreen');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function WalletScreen() {
-  return <PlaceholderScreen name="wallet" />;
-}
+export default signedInScreen('WalletScreen');

@@ -17,6 +17,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { MedicalProfile } from '../model';
 import { nowIso } from '../store';
 import { doctorView, paginate, userView } from '../views';
+import { transactionsOf } from '../ledger';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const DOCUMENT_TYPES = ['LAB_RESULT', 'PRESCRIPTION', 'IMAGING', 'DISCHARGE_SUMMARY', 'MEDICAL_REPORT', 'INSURANCE', 'OTHER'];
@@ -69,15 +70,24 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
     res.json({ success: true });
   });
 
+  // A replaced or removed picture is no longer served: its address may still be held by others.
+  const forgetPicture = (user: { profileImageUrl: string | null }) => {
+    const id = user.profileImageUrl?.split('/').pop();
+    if (id && user.profileImageUrl === fileUrl(id)) store.files.delete(id);
+    user.profileImageUrl = null;
+  };
+
   router.post('/users/me/profile-image', authed, upload.single('file'), (req, res) => {
     const user = currentUser(res);
     if (req.file && !req.file.mimetype.startsWith('image/')) throw badRequest('The file must be a picture');
-    user.profileImageUrl = saveFile(req.file).url;
+    const saved = saveFile(req.file);
+    forgetPicture(user);
+    user.profileImageUrl = saved.url;
     res.json({ profileImageUrl: user.profileImageUrl });
   });
 
   router.delete('/users/me/profile-image', authed, (_req, res) => {
-    currentUser(res).profileImageUrl = null;
+    forgetPicture(currentUser(res));
     res.status(204).end();
   });
 
@@ -290,10 +300,7 @@ export function accountRoutes(ctx: Context, fileUrl: (id: string) => string): Ro
 
   router.get('/wallets/transactions', authed, (req, res) => {
     const user = currentUser(res);
-    const mine = store.transactions
-      .filter((tx) => tx.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    res.json(paginate(mine, req.query));
+    res.json(paginate(transactionsOf(store, user.id), req.query));
   });
 
   return router;

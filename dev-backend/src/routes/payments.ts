@@ -4,6 +4,7 @@ import { bodyOf, currentUser, param, requireRole, requireUser, type Context } fr
 import { badRequest, notFound } from '../errors';
 import type { UnitPlan, UnitPurchase, VerificationAnswer } from '../model';
 import { nowIso } from '../store';
+import { recordPurchase } from '../ledger';
 
 // The backend also plays the payment gateway: it opens checkouts, serves a checkout page of its own and
 // answers verification from what was pressed on that page (or from what the control API holds it at).
@@ -168,19 +169,14 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
 /** Credits a paid purchase once; later calls find it credited and add nothing. */
 function credit(ctx: Context, purchase: UnitPurchase): void {
   if (purchase.credited || purchase.gateway !== 'paid') return;
-  const wallet = ctx.store.wallets.get(purchase.userId);
-  if (!wallet) throw notFound('No wallet');
-  wallet.unitBalance += purchase.units;
-  purchase.credited = true;
-  const tx = ctx.store.addTransaction({
+  recordPurchase(ctx.store, {
     userId: purchase.userId,
-    type: 'CREDIT',
-    unitAmount: purchase.units,
+    units: purchase.units,
     amount: purchase.amount,
-    status: 'COMPLETED',
     description: `${purchase.planName} plan purchase`,
+    reference: purchase.reference,
   });
-  tx.reference = purchase.reference;
+  purchase.credited = true;
 }
 
 function verificationOutcome(ctx: Context, purchase: UnitPurchase): { success: boolean; pending: boolean } {

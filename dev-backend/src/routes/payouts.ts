@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Router } from 'express';
 import { bodyOf, param, requiredText, requireRole, requireUser, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
+import { recordWithdrawal, settleWithdrawal } from '../ledger';
 import { WITHDRAWAL_STATUSES, type Withdrawal, type WithdrawalStatus } from '../model';
 import { nowIso } from '../store';
 import { paginate } from '../views';
@@ -74,14 +75,7 @@ export function payoutRoutes(ctx: Context): Router {
       updatedAt: nowIso(),
     };
     store.withdrawals.push(withdrawal);
-    store.addTransaction({
-      userId: user.id,
-      type: 'DEBIT',
-      unitAmount: null,
-      amount,
-      status: 'PENDING',
-      description: `Withdrawal to ${account.bankName}`,
-    });
+    recordWithdrawal(store, withdrawal);
     ctx.log(`withdrawal ${withdrawal.id} of ${amount} by ${user.email}`);
     res.status(201).json(withdrawalView(withdrawal));
   });
@@ -132,6 +126,7 @@ export function payoutControlRoutes(ctx: Context): Router {
     }
     withdrawal.status = status as WithdrawalStatus;
     withdrawal.updatedAt = nowIso();
+    settleWithdrawal(withdrawal);
     res.json(withdrawalView(withdrawal));
   });
 

@@ -1,0 +1,41 @@
+import { colors, type ColorScheme } from '@/core/theme';
+
+import type { StatusTone } from './meTexts';
+
+const TONES: Record<StatusTone, { strong: string; light: string; dark: string }> = {
+  green: { strong: colors.success, light: '#D1FAE5', dark: 'rgba(16, 185, 129, 0.18)' },
+  amber: { strong: colors.amber, light: '#FEF3C7', dark: 'rgba(245, 158, 11, 0.18)' },
+};
+
+export function statusColors(tone: StatusTone, scheme: ColorScheme): { text: string; ground: string } {
+  const t = TONES[tone];
+  return { text: t.strong, ground: scheme === 'dark' ? t.dark : t.light };
+}
+
+export function meColors(isDark: boolean) {
+  return isDark
+    ? {
+        card: colors.darkSurface,
+        border: colors.slate[700],
+        text: colors.white,
+        muted: colors.slate[400],
+        faint: colors.slate[500],
+        tile: 'rgba(19, 127, 236, 0.2)',
+        avatar: '#1E3A5F',
+        roleGround: 'rgba(19, 127, 236, 0.2)',
+        bar: colors.slate[700],
+        signOutBorder: 'rgba(244, 63, 94, 0.4)',
+      }
+    : {
+        card: colors.white,
+        border: colors.slate[200],
+        text: colors.slate[900],
+        muted: colors.slate[500],
+        faint: colors.slate[400],
+        tile: '#DBEAFE',
+        avatar: '#DBEAFE',
+        roleGround: '#DBEAFE',
+        bar: colors.slate[200],
+        signOutBorder: '#FECDD3',
+      };
+}

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+import type { PagedList, WalletTransaction } from './sharedHooks';
+
+// Plain decimals only: "1e3" or "0x10" would read as some other amount.
+const numericText = z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/, 'not a number');
+
+// A wrong figure on a money row is worse than no row: an amount that reads as no number refuses the page.
+const transactionSchema = z.object({
+  id: z.union([z.string(), z.number()]).transform(String),
+  type: z.string(),
+  unitAmount: z
+    .union([z.number().finite(), numericText.transform(Number)])
+    .nullish()
+    .transform((units) => units ?? null),
+  amount: z.union([z.number().finite(), numericText]),
+  status: z.string(),
+  description: z
+    .string()
+    .nullish()
+    .transform((text) => (text ? text : undefined)),
+  reference: z
+    .string()
+    .nullish()
+    .transform((text) => text ?? ''),
+  createdAt: z.string(),
+});
+
+const transactionPageSchema = z.object({
+  data: z.array(transactionSchema),
+  meta: z.object({ page: z.number(), totalPages: z.number(), total: z.number().optional().default(0) }),
+});
+
+/** One page of GET /wallets/transactions, checked on arrival. */
+export function toTransactionPage(raw: unknown): PagedList<WalletTransaction> {
+  const parsed = transactionPageSchema.safeParse(raw);
+  if (!parsed.success) throw new Error('The transactions could not be read');
+  return parsed.data;
+}

@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { journey } from '../support/journey';
+import { restAs } from '../support/rest';
+
+const CALL_PATH = /^\/call\/([^/]+)$/;
+
+const segment = (page: Page, label: string): Locator => shown(page.getByRole('radio', { name: label, exact: true }));
+
+// Rows enter one after another with a fade: a screenshot taken at once would catch them half-way.
+const settle = (page: Page) => page.waitForTimeout(1200);
+
+async function openTab(page: Page, label: string, title: string): Promise<void> {
+  await (await visible(tab(page, label), 20_000)).click();
+  await waitForPath(page, /^\/wallet$/);
+  await visible(text(page, title), 30_000);
+}
+
+/** Rows are listed newest first: each locator must sit below the one before it. */
+async function inOrder(...rows: Locator[]): Promise<void> {
+  let above = -Infinity;
+  for (const row of rows) {
+    const box = await (await visible(row)).boundingBox();
+    assert.ok(box && box.y > above, 'the rows are listed newest first');
+    above = box.y;
+  }
+}
+
+journey("a patient's wallet after a purchase: the units rise and the history holds the CREDIT", async ({ person, control, snapshot }) => {
+  const { page } = await person('patient');
+  await signIn(page, ACCOUNTS.patient);
+  await openTab(page, 'Wallet', 'Consultation Units');
+  await visible(text(page, '10 Units'));
+  await visible(text(page, 'Transaction History'));
+  await visible(text(page, 'Welcome units'));
+  await visible(text(page, '+10 Units'));
+  await settle(page);
+  await snapshot('before-purchase');
+
+  await button(page, 'Buy Units').click();
+  await waitForPath(page, /^\/fund-wallet$/);
+  await visible(text(page, 'Choose a Plan'), 30_000);
+  await shown(page.getByRole('radio', { name: 'Gold plan' })).click();
+  await button(page, 'Purchase Gold — ₦55,000').click();
+  const gateway = page.frameLocator('iframe[title="Payment page"]');
+  await gateway.getByText('₦55,000', { exact: true }).waitFor({ timeout: 15_000 });
+  await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+  await visible(text(page, 'Units Added!'), 20_000);
+  await button(page, 'Done').click();
+
+  // Back on the tab the purchase's balance shows at once: the purchase invalidated it.
+  await waitForPath(page, /^\/wallet$/);
+  await visible(text(page, '20 Units'), 20_000);
+  await settle(page);
+  await snapshot('after-purchase');
+
+  const purchase = (await control.payments()).purchases[0];
+  assert.equal(purchase.credited, true);
+
+  // The history is read again when it is stale or pulled; a fresh sign-in reads it at once, the purchase on top.
+  const { page: later } = await person('patient-later');
+  await signIn(later, ACCOUNTS.patient);
+  await openTab(later, 'Wallet', 'Consultation Units');
+  await visible(text(later, '20 Units'));
+  await inOrder(text(later, 'Gold plan purchase'), text(later, 'Welcome units'));
+  assert.equal(await text(later, '+10 Units').count(), 2, 'both CREDITs are in units');
+  assert.equal(await text(later, 'Completed').count(), 2);
+  await settle(later);
+});
+
+journey('failed reads of the wallet say so with a retry, never as 0 units or an empty history', async ({ person, control, snapshot }) => {
+  const { page } = await person('patient');
+  await signIn(page, ACCOUNTS.patient);
+  await visible(tab(page, 'Care'), 20_000);
+  // Two failures each: the app's one automatic retry fails too.
+  await control.fault({ path: '/wallets/balance', count: 2, status: 503 });
+  await control.fault({ path: '/wallets/transactions', count: 2, status: 500 });
+  await (await visible(tab(page, 'Wallet'))).click();
+  await visible(text(page, 'Balance unavailable'), 30_000);
+  await visible(text(page, 'Server Issue'));
+  assert.equal(await text(page, '0 Units').count(), 0);
+  assert.equal(await text(page, 'No transactions yet').count(), 0);
+  await snapshot('failed');
+
+  // The balance's retry, then the list's: each one leaves once its read has come back.
+  await button(page, 'Try Again').first().click();
+  await visible(text(page, '10 Units'), 20_000);
+  await button(page, 'Try Again').click();
+  await visible(text(page, '10 Units'), 20_000);
+  await visible(text(page, 'Welcome units'));
+  assert.equal(await text(page, 'Balance unavailable').count(), 0);
+  await settle(page);
+});
+
+journey(
+  "a doctor's earnings after a consultation and a withdrawal",
+  async ({ person, stack, snapshot }) => {
+    const doctor = await person('doctor');
+    const patient = await person('patient');
+
+    await signIn(doctor.page, ACCOUNTS.doctor);
+    await visible(tab(doctor.page, 'Today'), 20_000);
+    await (await visible(button(doctor.page, 'Go online'), 20_000)).click();
+    await shown(doctor.page.getByRole('radio', { name: 'Audio', exact: true })).click();
+    await button(doctor.page, 'Go Online').click();
+    await visible(button(doctor.page, 'Go offline'), 20_000);
+
+    await signIn(patient.page, ACCOUNTS.patient);
+    await (await visible(button(patient.page, 'Request a consultation'), 20_000)).click();
+    await waitForPath(patient.page, /^\/request$/);
+    await shown(patient.page.getByRole('radio', { name: 'Audio', exact: true })).click();
+    await button(patient.page, 'Request').click();
+
+    await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
+    await button(doctor.page, 'Accept').click();
+    await Promise.all([waitForPath(doctor.page, CALL_PATH, 20_000), waitForPath(patient.page, CALL_PATH, 20_000)]);
+    await visible(text(patient.page, /^\d{2}:\d{2}$/), 20_000);
+    await button(patient.page, 'End call').click();
+    await visible(text(patient.page, 'End Consultation'));
+    await button(patient.page, 'End').click();
+    await waitForPath(doctor.page, /^\/post-consultation\//, 20_000);
+
+    // The consultation's earning: the doctor's first look at the tab.
+    const page = doctor.page;
+    await page.goto('/wallet');
+    await visible(text(page, 'Wallet Balance'), 30_000);
+    await visible(text(page, '₦5,000'));
+    await visible(text(page, 'No Bank Account'));
+    await visible(text(page, 'Consultation with Amara Okafor'));
+    await visible(text(page, '+₦5,000'));
+    await segment(page, 'Withdrawals').click();
+    await visible(text(page, 'No withdrawals yet'));
+    await visible(text(page, 'Your withdrawal history will appear here'));
+    await segment(page, 'Transactions').click();
+    await visible(text(page, 'Consultation with Amara Okafor'));
+    await settle(page);
+    await snapshot('after-consultation');
+
+    // The withdrawal, reached from the tab.
+    await button(page, 'Withdraw').click();
+    await waitForPath(page, /^\/withdraw$/);
+    await visible(text(page, 'Available Balance'), 30_000);
+    await button(page, 'Request Withdrawal').click();
+    await visible(text(page, 'Bank Account Required'));
+    await button(page, 'Add Bank Account').click();
+    await waitForPath(page, /^\/bank-account$/);
+    await field(page, 'Bank Name').fill('GTBank');
+    await field(page, 'Account Number').fill('0123456789');
+    await field(page, 'Account Name').fill('Tunde Bello');
+    await button(page, 'Save Bank Details').click();
+    await waitForPath(page, /^\/withdraw$/);
+    await field(page, 'Amount to Withdraw').fill('2000');
+    await button(page, 'Request Withdrawal').click();
+    await visible(text(page, 'Withdrawal Requested'));
+    await button(page, 'Done').click();
+
+    // Back on the tab: the new balance, the account, and the withdrawal on its timeline.
+    await waitForPath(page, /^\/wallet$/);
+    await visible(text(page, '₦3,000'), 20_000);
+    await visible(text(page, 'GTBank'));
+    await segment(page, 'Withdrawals').click();
+    await visible(text(page, 'Withdrawal · ₦2,000'));
+    await visible(text(page, 'Pending'));
+    await settle(page);
+    await snapshot('after-withdrawal');
+
+    const rest = await restAs(stack.backendUrl, ACCOUNTS.doctor);
+    const history = await rest.get<{ data: { type: string; amount: number; status: string }[] }>('/wallets/transactions');
+    assert.deepEqual(
+      history.data.map((tx) => [tx.type, tx.amount, tx.status]),
+      [
+        ['DEBIT', 2000, 'PENDING'],
+        ['CREDIT', 5000, 'COMPLETED'],
+      ],
+    );
+
+    // A fresh read of the history: the withdrawal's DEBIT above the earning.
+    const { page: later } = await person('doctor-later');
+    await signIn(later, ACCOUNTS.doctor);
+    await (await visible(tab(later, 'Earnings'), 20_000)).click();
+    await waitForPath(later, /^\/wallet$/);
+    await visible(text(later, '₦3,000'), 30_000);
+    await inOrder(text(later, 'Withdrawal to GTBank'), text(later, 'Consultation with Amara Okafor'));
+    await visible(text(later, '-₦2,000'));
+    await visible(text(later, '+₦5,000'));
+    await until('the rows to finish entering', async () => ((await text(later, 'Pending').count()) === 1 ? true : null));
+    await settle(later);
+  },
+  240_000,
+);
