@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/home/HomePlaceholder';
+export { HomeScreen as default } from '@/home/dashboard';
