@@ -3,6 +3,7 @@ import type { ConsultationStatus, ConsultationType } from '@/consultations/types
 import { createSocketBinding } from '@/core/realtime/bindings';
 import { useCallStore, type CallStatus } from '@/core/stores/callStore';
 import { onSessionEnded } from '@/core/api';
+import { queryClient, queryKeys } from '@/core/query';
 import { getSocket, peekSocket } from '@/core/realtime/socket';
 import { playCallSound, stopCallSound, triggerHaptic } from '@/core/sound';
 
@@ -93,9 +94,15 @@ function onFlowEnded(payload: unknown): void {
   if (id !== undefined && id === activeConsultationId) useConsultationStore.getState().clearFlow();
 }
 
+// Home and the centre button read the consultation list, which would otherwise still say "matching".
+function onAccepted(payload?: unknown): void {
+  setFlowStatus('DOCTOR_ACCEPTED')(payload);
+  void queryClient.invalidateQueries({ queryKey: queryKeys.consultations.all() });
+}
+
 const binding = createSocketBinding({
   'consultation:matching': setFlowStatus('MATCHING_DOCTOR'),
-  'consultation:accepted': setFlowStatus('DOCTOR_ACCEPTED'),
+  'consultation:accepted': onAccepted,
   'consultation:no_doctor': setFlowStatus('NO_DOCTOR_AVAILABLE'),
   'consultation:expired': setFlowStatus('REQUEST_EXPIRED'),
   'consultation:request': onRequest,
