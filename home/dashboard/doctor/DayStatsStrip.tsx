@@ -40,14 +40,15 @@ export function StatColumn({ value, label, color, labelColor, isCurrency = false
     return () => cancelAnimation(opacity);
   }, [isLoading, opacity]);
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const shown = isCurrency ? formatNaira(value) : String(value);
 
   return (
-    <View style={styles.column}>
+    <View accessible accessibilityLabel={`${label}: ${isLoading ? 'loading' : shown}`} style={styles.column}>
       {isLoading ? (
         <Animated.View testID="stat-placeholder" style={[styles.shimmer, { backgroundColor: shimmerBg }, pulse]} />
       ) : (
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color }]}>
-          {isCurrency ? formatNaira(value) : String(value)}
+          {shown}
         </Text>
       )}
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
