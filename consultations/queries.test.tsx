@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { QueryClientProvider, dehydrate, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/core/api';
+import { api, notifySessionEnded, SessionEndedError } from '@/core/api';
 import { queryKeys, shouldDehydrateQuery } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 import { createTestQueryClient } from '@/test/render';
@@ -180,6 +180,38 @@ describe('changes', () => {
     expect(server.requests[0].json).toEqual({ type: 'VIDEO', category: 'General' });
     expect(useConsultationStore.getState()).toMatchObject({ activeConsultationId: 'c-9', status: 'MATCHING_DOCTOR' });
   });
+
+  it("A's request answered after B signed in writes 0 fields of B's request flow", async () => {
+    server.route('POST', '/consultations/request', { hang: true });
+    const { result } = renderHook(() => useRequestConsultation(), { wrapper });
+    let outcome: unknown;
+    const sending = act(() =>
+      result.current.mutateAsync({ type: 'AUDIO', symptoms: [], category: 'General' }).then(
+        () => undefined,
+        (error: unknown) => {
+          outcome = error;
+        },
+      ),
+    );
+    await server.waitForRequests(1);
+    notifySessionEnded();
+    resetFlow('c-of-bob');
+    server.releaseHeld({ status: 200, json: { id: 'c-of-ada', status: 'MATCHING_DOCTOR' } });
+    await sending;
+    expect(outcome).toBeInstanceOf(SessionEndedError);
+    expect(useConsultationStore.getState()).toMatchObject({ activeConsultationId: 'c-of-bob', status: 'MATCHING_DOCTOR' });
+  });
+
+  it.each([['no id', {}], ['an id of ".."', { id: '..' }], ['an id that is a record', { id: { $ne: 1 } }]])(
+    'a request answered with %s records no flow',
+    async (_case, answer) => {
+      server.route('POST', '/consultations/request', { json: { ...answer, status: 'MATCHING_DOCTOR' } });
+      const { result } = renderHook(() => useRequestConsultation(), { wrapper });
+      await change(result, () => result.current.mutateAsync({ type: 'AUDIO', symptoms: [], category: 'General' }));
+      expect(result.current.isError).toBe(true);
+      expect(useConsultationStore.getState().activeConsultationId).toBeNull();
+    },
+  );
 
   it('a failed request records no flow and is not retried', async () => {
     server.route('POST', '/consultations/request', { status: 400, json: { message: 'Insufficient units' } });

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api, apiPath } from '@/core/api';
+import { api, apiPath, assertSessionEpoch, getSessionEpoch } from '@/core/api';
+import { isValidId } from '@/core/ids';
 import { queryKeys, type PagedList } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
@@ -67,12 +68,28 @@ export function useConsultationDetail(id: string | null | undefined) {
   });
 }
 
+/**
+ * Runs a change inside the session it starts in: when that session ends before the answer is handled,
+ * the change fails as ended and its success handler, which writes shared state, never runs.
+ */
+async function inSession<T>(send: () => Promise<T>): Promise<T> {
+  const epoch = getSessionEpoch();
+  const answer = await send();
+  assertSessionEpoch(epoch);
+  return answer;
+}
+
 export function useRequestConsultation() {
   return useMutation({
     mutationFn: ({ type, symptoms, category }: ConsultationRequest) => {
       const body: ConsultationRequest =
         symptoms && symptoms.length > 0 ? { type, symptoms, category } : { type, category };
-      return api.post<Consultation>('/consultations/request', body);
+      return inSession(async () => {
+        const consultation = await api.post<Consultation>('/consultations/request', body);
+        // the id goes into later request paths and routes
+        if (!isValidId(consultation?.id)) throw new Error('The request was answered without a usable consultation id');
+        return consultation;
+      });
     },
     onSuccess: (consultation) => {
       useConsultationStore
@@ -94,7 +111,7 @@ export function useSubmitIntake() {
 export function useCancelConsultation(id: string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: () => api.post<unknown>(apiPath`/consultations/${id}/cancel`, {}),
+    mutationFn: () => inSession(() => api.post<unknown>(apiPath`/consultations/${id}/cancel`, {})),
     onSuccess: () => {
       // Cancelling an older consultation must not forget the request the patient is following now.
       const store = useConsultationStore.getState();
@@ -107,7 +124,7 @@ export function useCancelConsultation(id: string) {
 export function useAcceptConsultation(id: string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: () => api.post<unknown>(apiPath`/consultations/${id}/accept`, {}),
+    mutationFn: () => inSession(() => api.post<unknown>(apiPath`/consultations/${id}/accept`, {})),
     onSuccess: () => {
       useConsultationStore.getState().clearAllIncomingRequests();
       void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });

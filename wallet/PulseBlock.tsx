@@ -1,24 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-const PULSE = { duration: 800, easing: Easing.inOut(Easing.ease) };
+import { usePulse } from '@/ui';
 
-/** A placeholder bar that pulses between 0.3 and 0.7 opacity while a first read runs. */
+/** A placeholder bar that pulses while a first read runs. */
 export function PulseBlock({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
-  const opacity = useSharedValue(0.3);
-  useEffect(() => {
-    opacity.set(withRepeat(withSequence(withTiming(0.7, PULSE), withTiming(0.3, PULSE)), -1));
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const pulse = usePulse();
   return <Animated.View testID={testID} style={[style, pulse]} />;
 }

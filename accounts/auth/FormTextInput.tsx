@@ -5,14 +5,15 @@ import { TextInput, type TextInputProps } from '@/ui/TextInput';
 
 type BoundProps = 'value' | 'onChangeText' | 'onBlur' | 'error';
 
-export interface FormTextInputProps<T extends FieldValues>
+export interface FormTextInputProps<T extends FieldValues, TOut = T>
   extends Omit<TextInputProps, BoundProps> {
-  control: Control<T>;
+  /** A form whose resolver may hand over another shape than the values it holds. */
+  control: Control<T, unknown, TOut>;
   name: FieldPath<T>;
 }
 
 /** Our `TextInput` bound to one field of a react-hook-form form, showing that field's message. */
-export function FormTextInput<T extends FieldValues>({ control, name, ...input }: FormTextInputProps<T>) {
+export function FormTextInput<T extends FieldValues, TOut = T>({ control, name, ...input }: FormTextInputProps<T, TOut>) {
   return (
     <Controller
       control={control}

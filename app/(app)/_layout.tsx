@@ -1,1 +1,3 @@
-export { AppLayout as default } from '@/consultations/shell';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('AppLayout');

@@ -1,1 +1,3 @@
-export { BankAccountScreen as default } from '@/wallet/payouts';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('BankAccountScreen');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function DoctorOnboardingScreen() {
-  return <PlaceholderScreen name="doctor-onboarding" />;
-}
+export default signedInScreen('DoctorOnboardingScreen');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function VerificationPendingScreen() {
-  return <PlaceholderScreen name="verification-pending" />;
-}
+export default signedInScreen('VerificationPendingScreen');

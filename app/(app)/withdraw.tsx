@@ -1,1 +1,3 @@
-export { WithdrawScreen as default } from '@/wallet/payouts';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('WithdrawScreen');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api';
@@ -100,6 +100,32 @@ async function confirmEnd() {
   fireEvent.press(screen.getByLabelText('End call'));
   fireEvent.press(await screen.findByText('End'));
 }
+
+describe('an id that is no id', () => {
+  // ".." and "." are opened by nothing (the navigator checks ids); these are what a route may still carry
+  it.each([
+    ['an encoded dot-dot', '%2e%2e'],
+    ['a slash', 'a/b'],
+    ['a control character', 'c1\u0000'],
+    ['an id too long to be one', 'x'.repeat(200)],
+  ])('for %s sets up, reads and ends nothing, and Go Back leads home', async (_case, id) => {
+    const { router } = require('expo-router');
+    openCallScreen(CallScreenWithBoundary, { from: '/' });
+    await advance();
+    await act(async () => {
+      router.push({ pathname: '/call/[id]', params: { id } });
+    });
+    await advance();
+
+    expect(screen.getByText('This call could not be found.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go Back'));
+    await advance(5000);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(backend.gets).toEqual([]);
+    expect(backend.posts).toEqual([]);
+    expect(engine.engines).toBe(0);
+  });
+});
 
 describe('set-up and teardown', () => {
   const configure = (video: boolean) => [

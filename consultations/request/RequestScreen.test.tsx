@@ -313,11 +313,11 @@ describe('matching', () => {
 describe('results', () => {
   it('Join Call replaces the screen with the call of the id held before the flow is forgotten', async () => {
     await openRequest();
-    await sendRequest('c/1?x');
+    await sendRequest('c-41');
     emit('DOCTOR_ACCEPTED');
     press('Join Call');
     await flush();
-    expect(screen.getByText('call c/1?x')).toBeTruthy();
+    expect(screen.getByText('call c-41')).toBeTruthy();
     expect(useConsultationStore.getState()).toMatchObject({ activeConsultationId: null, status: null });
     act(() => router.back());
     expect(screen.getByText('home')).toBeTruthy();

@@ -105,12 +105,13 @@ describe('call set up by the backend', () => {
     expect(useCallStore.getState().pendingCallId).toBeNull();
   });
 
-  it('keeps an id that would change the path inside one route parameter', async () => {
+  it.each(['..', '%2e%2e', '../request?x=1', 'c-1/../..', ''])('opens nothing for the id %p', async (id) => {
     renderRouter(routes, { initialUrl: '/sessions' });
-    await setupCall('../request?x=1');
+    await setupCall(id);
 
-    expect(screen.getByText('call')).toBeTruthy();
-    expect(screen.queryByText('request')).toBeNull();
+    expect(screen).toHavePathname('/sessions');
+    expect(screen.queryByText('call')).toBeNull();
+    expect(useCallStore.getState().pendingCallId).toBeNull();
   });
 });
 
@@ -165,6 +166,36 @@ describe("the patient's poll", () => {
   ])('does not poll while %s', async (_case, arrange) => {
     renderRouter(routes, { initialUrl: '/request' });
     arrange();
+    await tick(10000);
+    expect(reads).toHaveLength(0);
+  });
+
+  it('keeps polling after a read that throws before it is sent and after a navigation that throws', async () => {
+    renderRouter(routes, { initialUrl: '/sessions' });
+    follow('c-1');
+    jest.mocked(api.get).mockImplementationOnce(() => {
+      throw new Error('Invalid path segment');
+    });
+    const push = jest.spyOn(router, 'push').mockImplementationOnce(() => {
+      throw new Error('navigation refused');
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await tick(3000);
+    expect(reads).toHaveLength(0);
+    await tick(3000);
+    await answer(0, (d) => d.resolve({ id: 'c-1', status: 'CALL_SETUP' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/sessions');
+
+    await tick(3000);
+    await answer(1, (d) => d.resolve({ id: 'c-1', status: 'CALL_SETUP' }));
+    expect(screen).toHavePathname('/call/c-1');
+  });
+
+  it.each(['..', '%2e%2e', 'a/b'])('does not poll for the followed id %p', async (id) => {
+    renderRouter(routes, { initialUrl: '/request' });
+    follow(id);
     await tick(10000);
     expect(reads).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { isValidId } from '@/core/ids';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
@@ -14,15 +15,23 @@ const isRequestPath = (path: string) => path.includes('/request');
 
 type Router = ReturnType<typeof useRouter>;
 
-// The id arrives from the backend, so it goes in as a route parameter, never spliced into the path.
-function openCall(router: Router, id: string, path: string): void {
+// The id arrives from the backend, so it must pass the id check, and it goes in as a route parameter,
+// never spliced into the path. A navigation that fails leaves the shell as it was.
+function openCall(router: Router, id: string, path: string): boolean {
+  if (!isValidId(id)) return false;
   const target = { pathname: '/call/[id]' as const, params: { id } };
-  if (isRequestPath(path)) {
-    // The request screen gives way to the call, so Back does not lead to a finished request.
-    useConsultationStore.getState().clearFlow();
-    router.replace(target);
-  } else {
-    router.push(target);
+  try {
+    if (isRequestPath(path)) {
+      // The request screen gives way to the call, so Back does not lead to a finished request.
+      useConsultationStore.getState().clearFlow();
+      router.replace(target);
+    } else {
+      router.push(target);
+    }
+    return true;
+  } catch (error) {
+    console.warn('[CallNavigator] could not open the call', error);
+    return false;
   }
 }
 
@@ -41,13 +50,13 @@ export function CallNavigator() {
   }, [pathname]);
 
   useEffect(() => {
-    if (!pendingCallId) return;
+    if (pendingCallId === null) return;
     if (!isCallPath(pathname)) openCall(router, pendingCallId, pathname);
     useCallStore.getState().clearPendingCall();
   }, [pendingCallId, pathname, router]);
 
   const shouldPoll =
-    !!activeConsultationId && callStatus === 'idle' && status === 'DOCTOR_ACCEPTED' && !isCallPath(pathname);
+    isValidId(activeConsultationId) && callStatus === 'idle' && status === 'DOCTOR_ACCEPTED' && !isCallPath(pathname);
 
   useEffect(() => {
     if (!shouldPoll || !activeConsultationId) return;
@@ -71,12 +80,14 @@ export function CallNavigator() {
     const timer = setInterval(() => {
       if (reading) return;
       reading = true;
-      fetchConsultation(id)
+      // whatever goes wrong in one read, the next one still comes
+      Promise.resolve()
+        .then(() => fetchConsultation(id))
         .then((consultation) => {
           if (!stillWaiting() || !IN_CALL_STATUSES.has(consultation?.status)) return;
+          if (!openCall(router, id, pathRef.current)) return;
           stopped = true;
           clearInterval(timer);
-          openCall(router, id, pathRef.current);
         })
         .catch(() => {})
         .finally(() => {

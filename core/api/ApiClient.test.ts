@@ -284,17 +284,17 @@ describe('a 401 answer: one shared refresh, then one repeat', () => {
     server.route('POST', '/auth/refresh', { status });
     server.route('GET', '/a', { status: 401 });
 
-    await expect(api.get('/a')).rejects.toEqual({ message: 'Session expired', statusCode: status });
+    await expect(api.get('/a')).rejects.toEqual({ message: 'Session expired', statusCode: status, sessionExpired: true });
     expect(server.requestsTo('GET', '/a')).toHaveLength(1);
     expect(secureStoreStandIn.data.size).toBe(0);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('while signed out, a 401 ends the session once more without calling /auth/refresh', async () => {
-    server.route('GET', '/a', { status: 401 });
-    await expect(api.get('/a')).rejects.toEqual({ message: 'Session expired', statusCode: 401 });
+  it('a 401 to a request sent without a token is its answer: no refresh, no sign-out', async () => {
+    server.route('POST', '/auth/verify-reset-otp', { status: 401, json: { message: 'Wrong code' } });
+    await expect(api.post('/auth/verify-reset-otp', {})).rejects.toEqual({ message: 'Wrong code', statusCode: 401 });
     expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(0);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it('a refresh that cannot reach the backend fails with status 0 and keeps the tokens', async () => {

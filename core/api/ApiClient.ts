@@ -1,6 +1,7 @@
 import { getApiUrl } from '@/core/config';
 import { isApiErrorRecord, makeApiError, type ApiError } from './apiError';
-import { failureMessage, fetchWithTimeout, isSuccess, parseSuccessBody } from './http';
+import { failureMessage, fetchWithTimeout, isSuccess, parseSuccessBody, type HttpAnswer } from './http';
+import { assertSessionEpoch, getSessionEpoch, isSessionEndedError } from './sessionEvents';
 import { refreshTokensSafe } from './tokens';
 import { tokenStorage } from './tokenStorage';
 
@@ -85,26 +86,42 @@ export class ApiClient {
     return this.request<T>({ method: 'POST', path, form });
   }
 
+  /**
+   * Every request belongs to the session it was sent in: an answer that lands after that session
+   * ended fails with `SessionEndedError` and is neither repeated nor refreshed for, so nothing of it
+   * reaches the next user. A 401 is refreshed for once per token: when the stored token is no longer
+   * the one the request carried, someone has renewed it already and the request simply repeats.
+   */
   private async request<T>(attempt: Attempt): Promise<T> {
+    const epoch = getSessionEpoch();
     const first = await this.send(attempt);
-    if (first.status === 401) {
+    assertSessionEpoch(epoch);
+    // without a token there is no session to renew: the 401 is the answer
+    if (first.answer.status !== 401 || !first.token) return this.settle<T>(attempt, first.answer);
+
+    const stored = await tokenStorage.getAccessToken();
+    assertSessionEpoch(epoch);
+    if (!stored || stored === first.token) {
       await refreshForRepeat();
-      return this.settle<T>(attempt, await this.send(attempt));
+      assertSessionEpoch(epoch);
     }
-    return this.settle<T>(attempt, first);
+    const repeat = await this.send(attempt);
+    assertSessionEpoch(epoch);
+    return this.settle<T>(attempt, repeat.answer);
   }
 
-  private async send(attempt: Attempt) {
+  private async send(attempt: Attempt): Promise<{ answer: HttpAnswer; token: string | null }> {
     const url = requestUrl(attempt.path);
     const token = await tokenStorage.getAccessToken();
     const headers: Record<string, string> = {};
     if (!attempt.form) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    return fetchWithTimeout(
+    const answer = await fetchWithTimeout(
       url,
       { method: attempt.method, headers, body: attempt.form ?? attempt.body },
       attempt.form ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
     );
+    return { answer, token };
   }
 
   private settle<T>(attempt: Attempt, answer: { status: number; text: string }): T {
@@ -124,7 +141,7 @@ async function refreshForRepeat(): Promise<void> {
   try {
     await refreshTokensSafe();
   } catch (error) {
-    if (isApiErrorRecord(error)) throw error;
+    if (isApiErrorRecord(error) || isSessionEndedError(error)) throw error;
     throw makeApiError('Network error during refresh', 0);
   }
 }

@@ -6,6 +6,23 @@ let signOutHandler: (() => void | Promise<void>) | null = null;
 const refreshedListeners = new Set<Listener>();
 const endedListeners = new Set<Listener>();
 let sessionEpoch = 0;
+// The epoch in which a sign-out was last asked for: many failures of one session end it once.
+let signOutAskedIn = -1;
+
+/**
+ * The failure of work that began in a session which has ended since: its answer is dropped, nothing
+ * is repeated or sent for it, and no screen reports it.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session this request belonged to has ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
+export function isSessionEndedError(value: unknown): value is SessionEndedError {
+  return value instanceof SessionEndedError || (value instanceof Error && value.name === 'SessionEndedError');
+}
 
 export function bindSignOut(fn: () => void | Promise<void>): void {
   signOutHandler = fn;
@@ -13,7 +30,8 @@ export function bindSignOut(fn: () => void | Promise<void>): void {
 
 export function requestSignOut(): void {
   const handler = signOutHandler;
-  if (!handler) return;
+  if (!handler || signOutAskedIn === sessionEpoch) return;
+  signOutAskedIn = sessionEpoch;
   try {
     void Promise.resolve(handler()).catch((error: unknown) => console.warn('[Auth] sign-out failed', error));
   } catch (error) {
@@ -58,4 +76,9 @@ export function notifySessionEnded(): void {
 
 export function getSessionEpoch(): number {
   return sessionEpoch;
+}
+
+/** Throws `SessionEndedError` when the session of `epoch` is no longer the current one. */
+export function assertSessionEpoch(epoch: number): void {
+  if (epoch !== sessionEpoch) throw new SessionEndedError();
 }

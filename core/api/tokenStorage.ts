@@ -16,6 +16,35 @@ export const STORAGE_KEYS = {
   CACHED_PROFILE: 'quilvane_cached_profile',
 } as const;
 
+// What a signed-out key holds when the store refused to delete it: the secret is overwritten, and the
+// next start reads no token there, so a session that was signed out is never restored.
+const SIGNED_OUT = 'signed-out';
+const REMOVE_ATTEMPTS = 3;
+
+async function readKey(key: string): Promise<string | null> {
+  const value = await secureStore.getItem(key);
+  return value === SIGNED_OUT || value === '' ? null : value;
+}
+
+async function attempt(times: number, op: () => Promise<void>): Promise<boolean> {
+  for (let i = 0; i < times; i += 1) {
+    try {
+      await op();
+      return true;
+    } catch {
+      // tried again below
+    }
+  }
+  return false;
+}
+
+/** Deletes a key, trying again; when the store keeps refusing, overwrites the value instead. */
+async function removeKey(key: string): Promise<void> {
+  if (await attempt(REMOVE_ATTEMPTS, () => secureStore.deleteItem(key))) return;
+  if (await attempt(REMOVE_ATTEMPTS, () => secureStore.setItem(key, SIGNED_OUT))) return;
+  throw new Error(`The secure store kept ${key} after sign-out`);
+}
+
 function sanitizeProfile(value: unknown): CachedProfile | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
@@ -30,11 +59,11 @@ function sanitizeProfile(value: unknown): CachedProfile | null {
 
 export const tokenStorage = {
   getAccessToken(): Promise<string | null> {
-    return secureStore.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+    return readKey(STORAGE_KEYS.ACCESS_TOKEN);
   },
 
   getRefreshToken(): Promise<string | null> {
-    return secureStore.getItem(STORAGE_KEYS.REFRESH_TOKEN);
+    return readKey(STORAGE_KEYS.REFRESH_TOKEN);
   },
 
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
@@ -44,17 +73,20 @@ export const tokenStorage = {
     ]);
   },
 
+  /** Removes both tokens and the cached profile; fails only when a token could be neither deleted nor overwritten. */
   async clearTokens(): Promise<void> {
-    await Promise.all([
-      secureStore.deleteItem(STORAGE_KEYS.ACCESS_TOKEN),
-      secureStore.deleteItem(STORAGE_KEYS.REFRESH_TOKEN),
-      secureStore.deleteItem(STORAGE_KEYS.CACHED_PROFILE),
+    const results = await Promise.allSettled([
+      removeKey(STORAGE_KEYS.ACCESS_TOKEN),
+      removeKey(STORAGE_KEYS.REFRESH_TOKEN),
+      removeKey(STORAGE_KEYS.CACHED_PROFILE),
     ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 
   async getCachedProfile(): Promise<CachedProfile | null> {
     try {
-      const text = await secureStore.getItem(STORAGE_KEYS.CACHED_PROFILE);
+      const text = await readKey(STORAGE_KEYS.CACHED_PROFILE);
       if (text === null) return null;
       return sanitizeProfile(JSON.parse(text));
     } catch {

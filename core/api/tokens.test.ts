@@ -1,7 +1,7 @@
 import { secureStoreStandIn } from '@/test/standins/memoryStore';
 import { startHttpServer, waitUntil, type TestHttpServer } from '@/test/httpServer';
 import { makeJwt, tokenExpiringIn } from '@/test/jwt';
-import { bindSignOut, getSessionEpoch, notifySessionEnded, onTokensRefreshed } from './sessionEvents';
+import { SessionEndedError, bindSignOut, getSessionEpoch, notifySessionEnded, onTokensRefreshed } from './sessionEvents';
 import {
   base64UrlDecode,
   cancelTokenRefresh,
@@ -124,7 +124,7 @@ describe('refreshTokensSafe', () => {
     secureStoreStandIn.data.set(STORAGE_KEYS.ACCESS_TOKEN, 'orphan');
     secureStoreStandIn.data.set(STORAGE_KEYS.CACHED_PROFILE, '{}');
 
-    await expect(refreshTokensSafe()).rejects.toEqual({ message: 'Session expired', statusCode: 401 });
+    await expect(refreshTokensSafe()).rejects.toEqual({ message: 'Session expired', statusCode: 401, sessionExpired: true });
     expect(refreshCount()).toBe(0);
     expect(secureStoreStandIn.data.size).toBe(0);
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -136,7 +136,7 @@ describe('refreshTokensSafe', () => {
     secureStoreStandIn.data.set(STORAGE_KEYS.CACHED_PROFILE, '{}');
     server.route('POST', '/auth/refresh', { status, json: { message: 'revoked' } });
 
-    await expect(refreshTokensSafe()).rejects.toEqual({ message: 'Session expired', statusCode: status });
+    await expect(refreshTokensSafe()).rejects.toEqual({ message: 'Session expired', statusCode: status, sessionExpired: true });
     expect(secureStoreStandIn.data.size).toBe(0);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(warnings).toContain('[Auth] refresh: refresh token rejected, signing out');
@@ -198,7 +198,7 @@ describe('refreshTokensSafe', () => {
       notifySessionEnded();
       server.releaseHeld({ status: 200, json: newTokens() });
 
-      await expect(outcome).resolves.toEqual({ message: 'Session expired', statusCode: 401 });
+      await expect(outcome).resolves.toBeInstanceOf(SessionEndedError);
       unsubscribe();
       expect(secureStoreStandIn.data.size).toBe(0);
       expect(jest.getTimerCount()).toBe(0);
@@ -219,7 +219,7 @@ describe('refreshTokensSafe', () => {
       expect(server.requestsTo('POST', '/auth/refresh')[1].headers.authorization).toBe('Bearer refresh-next-user');
 
       server.releaseHeld({ status: 401 });
-      await expect(stale).resolves.toEqual({ message: 'Session expired', statusCode: 401 });
+      await expect(stale).resolves.toBeInstanceOf(SessionEndedError);
       expect(stored('REFRESH_TOKEN')).toBe('refresh-new');
       expect(signOut).not.toHaveBeenCalled();
     });

@@ -1,7 +1,7 @@
 import { getApiUrl } from '@/core/config';
-import { makeApiError, type ApiError } from './apiError';
+import { makeApiError, sessionExpiredError } from './apiError';
 import { fetchWithTimeout, isSuccess } from './http';
-import { getSessionEpoch, notifyTokensRefreshed, requestSignOut } from './sessionEvents';
+import { SessionEndedError, getSessionEpoch, notifyTokensRefreshed, requestSignOut } from './sessionEvents';
 import { tokenStorage } from './tokenStorage';
 
 export interface AuthTokens {
@@ -67,9 +67,7 @@ function readTokens(text: string): AuthTokens | null {
   }
 }
 
-function sessionExpired(statusCode = 401): ApiError {
-  return makeApiError('Session expired', statusCode);
-}
+const sessionExpired = sessionExpiredError;
 
 let inFlight: { epoch: number; promise: Promise<AuthTokens> } | null = null;
 
@@ -91,7 +89,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
   const stale = () => getSessionEpoch() !== epoch;
 
   const refreshToken = await tokenStorage.getRefreshToken();
-  if (stale()) throw sessionExpired();
+  if (stale()) throw new SessionEndedError();
   if (!refreshToken) {
     console.warn('[Auth] refresh: no refresh token in storage, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
@@ -122,7 +120,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
 
   // The session this refresh was started for ended while it ran: whatever the answer, it must not
   // bring tokens back or end the session that came after.
-  if (stale()) throw sessionExpired();
+  if (stale()) throw new SessionEndedError();
 
   if (answer.status === 401 || answer.status === 403) {
     console.warn('[Auth] refresh: refresh token rejected, signing out');
@@ -144,7 +142,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
   if (stale()) {
     // A sign-out landed during the write and may have deleted the tokens before it finished.
     await tokenStorage.clearTokens().catch(() => undefined);
-    throw sessionExpired();
+    throw new SessionEndedError();
   }
   console.warn('[Auth] refresh: new tokens saved');
   notifyTokensRefreshed();

@@ -31,8 +31,18 @@ describe('getErrorMessage', () => {
     ['null', null, UNEXPECTED],
     ['a record without a status', { message: 'network' }, UNEXPECTED],
     [
-      'the 401 of a rejected refresh',
-      { message: 'Session expired', statusCode: 401 },
+      'a session whose refresh was refused',
+      { message: 'Session expired', statusCode: 401, sessionExpired: true },
+      { title: 'Session expired', message: 'Please sign in again.' },
+    ],
+    [
+      'a session whose refresh was refused with 403',
+      { message: 'Session expired', statusCode: 403, sessionExpired: true },
+      { title: 'Session expired', message: 'Please sign in again.' },
+    ],
+    [
+      'a refused sign-in',
+      { message: 'Invalid credentials', statusCode: 401 },
       { title: 'Incorrect email or password', message: 'Please check your details and try again.' },
     ],
     [

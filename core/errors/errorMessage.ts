@@ -46,6 +46,10 @@ export function getErrorMessage(value: unknown): ErrorMessage {
   }
   if (!isApiError(value)) return UNEXPECTED;
 
+  // The 401 row is worded for sign-in; a session that ran out says so.
+  if (value.sessionExpired === true) {
+    return { title: 'Session expired', message: 'Please sign in again.' };
+  }
   const status = value.statusCode;
   if (status === 401) {
     return { title: 'Incorrect email or password', message: 'Please check your details and try again.' };

@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { isSessionEndedError } from '@/core/api/sessionEvents';
+
 import { getErrorMessage } from './errorMessage';
 
 export interface ToastMessage {
@@ -33,6 +35,8 @@ export function markToastHostReady(): () => void {
 }
 
 export function showError(error: unknown): void {
+  // Work of a session that has ended reports nothing to whoever uses the app now.
+  if (isSessionEndedError(error)) return;
   const { title, message } = getErrorMessage(error);
   showToast({ type: 'error', text1: title, text2: message });
 }

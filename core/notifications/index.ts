@@ -1,4 +1,7 @@
 export { useNotificationStore } from './notificationStore';
 export { useNotificationListener, NOTIFICATION_EVENT, soundKindOf, hapticOf } from './useNotificationListener';
-export { isInAppRoute } from './inAppRoute';
+export { isInAppRoute, toInAppRoute } from './inAppRoute';
+export { isSafePictureAddress } from './pictureAddress';
+export { inAppNotificationSchema } from './parseNotification';
+export { MAX_QUEUED_NOTIFICATIONS } from './notificationStore';
 export type { InAppNotification, NotificationAction, NotificationButton, NotificationType } from './types';

@@ -22,6 +22,17 @@ beforeEach(() => {
 });
 
 describe('the notification queue', () => {
+  it('holds at most 50 waiting of 1000 arrivals, the newest, and shows a repeated id once', () => {
+    for (let i = 0; i < 1000; i += 1) store().enqueue(note(`n${i}`));
+    store().enqueue(note('n0'));
+    store().enqueue(note('n999'));
+    const { queue, current } = view();
+    expect(current).toBe('n0');
+    expect(queue).toHaveLength(50);
+    expect(queue[0]).toBe('n950');
+    expect(queue[49]).toBe('n999');
+  });
+
   it('shows the first arrival at once and queues later ones in arrival order', () => {
     store().enqueue(note('a'));
     expect(view()).toEqual({ queue: [], current: 'a', isVisible: true });

@@ -18,13 +18,18 @@ interface NotificationState {
 
 const initialState = { queue: [] as InAppNotification[], current: null, isVisible: false };
 
+/** Waiting notifications beyond this are dropped oldest first, so a flood cannot fill memory. */
+export const MAX_QUEUED_NOTIFICATIONS = 50;
+
 export const useNotificationStore = create<NotificationState>()((set, get) => ({
   ...initialState,
 
   enqueue: (notification) => {
     const { current, queue } = get();
+    // the same notification delivered again is shown once
+    if (current?.id === notification.id || queue.some((waiting) => waiting.id === notification.id)) return;
     if (current === null) set({ current: notification, isVisible: true });
-    else set({ queue: [...queue, notification] });
+    else set({ queue: [...queue, notification].slice(-MAX_QUEUED_NOTIFICATIONS) });
   },
 
   dismissCurrent: () => set({ isVisible: false }),

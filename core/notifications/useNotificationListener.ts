@@ -3,9 +3,11 @@ import type { Socket } from 'socket.io-client';
 
 import { peekSocket, useSocketStore } from '@/core/realtime';
 import { createSocketBinding } from '@/core/realtime/bindings';
+import { readPayload } from '@/core/realtime/payloads';
 import { playNotificationSound, triggerHaptic } from '@/core/sound';
 
 import { useNotificationStore } from './notificationStore';
+import { inAppNotificationSchema } from './parseNotification';
 import type { InAppNotification } from './types';
 
 export const NOTIFICATION_EVENT = 'notification:push';
@@ -34,9 +36,8 @@ function fireAndForget(start: () => Promise<void>): void {
 }
 
 function onNotification(payload: unknown): void {
-  // anything but a record cannot be drawn as a banner
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return;
-  const notification = payload as InAppNotification;
+  const notification = readPayload(NOTIFICATION_EVENT, inAppNotificationSchema, payload);
+  if (!notification) return;
   fireAndForget(() => playNotificationSound(soundKindOf(notification)));
   fireAndForget(() => triggerHaptic(hapticOf(notification)));
   // queued at once, so arrival order holds whatever the sound does

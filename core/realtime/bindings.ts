@@ -26,7 +26,13 @@ export function createSocketBinding(handlers: EventHandlers) {
     const entries: Bound = Object.entries(handlers).map(([event, handle]) => [
       event,
       (...args: unknown[]) => {
-        if (isCurrentSocket(socket)) (handle as (...a: unknown[]) => void)(...args);
+        if (!isCurrentSocket(socket)) return;
+        // one event that cannot be handled must not take the connection's other handlers with it
+        try {
+          (handle as (...a: unknown[]) => void)(...args);
+        } catch (error) {
+          console.warn('[Socket] handler failed:', event, error instanceof Error ? error.message : String(error));
+        }
       },
     ]);
     for (const [event, handler] of entries) socket.on(event, handler);

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { create } from 'zustand';
 import type { Socket } from 'socket.io-client';
 import { ensureFreshToken, getSessionEpoch, onSessionEnded, refreshTokensSafe } from '@/core/api';
@@ -7,6 +8,7 @@ import { useAuthStore, type DoctorStatus } from '@/core/session';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 import { createSocketBinding } from './bindings';
+import { readPayload } from './payloads';
 import {
   ACK_TIMEOUT_MS,
   connectSocket,
@@ -18,7 +20,11 @@ import {
 
 export type CallTypePreference = 'AUDIO_ONLY' | 'VIDEO_ONLY' | 'BOTH';
 
-const CALL_TYPE_PREFERENCES: readonly CallTypePreference[] = ['AUDIO_ONLY', 'VIDEO_ONLY', 'BOTH'];
+const availabilitySyncSchema = z.object({
+  isAvailable: z.boolean(),
+  callTypePreference: z.enum(['AUDIO_ONLY', 'VIDEO_ONLY', 'BOTH']).optional().catch(undefined),
+});
+const MAX_LOGGED_MESSAGE = 300;
 
 interface SocketState {
   isConnected: boolean;
@@ -108,7 +114,9 @@ const errorBinding = createSocketBinding({
       payload && typeof payload === 'object' && 'message' in payload
         ? (payload as { message: unknown }).message
         : payload;
-    console.warn('[Socket] Server exception:', message);
+    // only ever logged, and only as much as a line can hold
+    const line = typeof message === 'string' ? message : (JSON.stringify(message) ?? String(message));
+    console.warn('[Socket] Server exception:', line.slice(0, MAX_LOGGED_MESSAGE));
   },
   connect_error: (error: Error & { data?: { statusCode?: unknown } }) => {
     const message = messageOf(error);
@@ -153,10 +161,8 @@ const presenceHandlers = {
       showToast({ type: 'error', text1: 'Your account has been suspended' });
     },
     'doctor:availability:sync': (payload: unknown) => {
-      const sync = (payload && typeof payload === 'object' ? payload : {}) as {
-        isAvailable?: unknown;
-        callTypePreference?: unknown;
-      };
+      const sync = readPayload('doctor:availability:sync', availabilitySyncSchema, payload);
+      if (!sync) return;
       if (useSocketStore.getState().wasOnlineBeforeDisconnect && sync.isAvailable === false) {
         showToast({
           type: 'info',
@@ -164,11 +170,10 @@ const presenceHandlers = {
           text2: 'Your session timed out while the app was in the background.',
         });
       }
-      const preference = CALL_TYPE_PREFERENCES.find((p) => p === sync.callTypePreference);
       useSocketStore.setState({
-        isAvailable: sync.isAvailable === true,
+        isAvailable: sync.isAvailable,
         wasOnlineBeforeDisconnect: false,
-        ...(preference ? { callTypePreference: preference } : {}),
+        ...(sync.callTypePreference ? { callTypePreference: sync.callTypePreference } : {}),
       });
     },
     'doctor:availability': () => invalidateAvailableDoctors(),

@@ -1,4 +1,4 @@
-import { api, cancelTokenRefresh, notifySessionEnded, onSessionEnded, STORAGE_KEYS } from '@/core/api';
+import { api, cancelTokenRefresh, notifySessionEnded, onSessionEnded, SessionEndedError, STORAGE_KEYS } from '@/core/api';
 import { showError } from '@/core/errors';
 import { QUERY_CACHE_STORAGE_KEY, queryClient, queryKeys } from '@/core/query';
 import { asyncStorageStandIn, secureStoreStandIn } from '@/test/standins/memoryStore';
@@ -307,26 +307,25 @@ describe('ending the session', () => {
 
     await state().logout();
 
-    const [logout] = server.requestsTo('POST', '/auth/logout');
+    const [logout] = await server.waitForRequests(1, 'POST', '/auth/logout');
     expect(logout.headers.authorization).toBe(`Bearer ${access}`);
     expect(logout.body).toBe('{}');
     expect(secureStoreStandIn.data.size).toBe(0);
     expectSignedOut();
   });
 
-  it('logout while offline waits for the 10000 ms limit, then ends the session locally', async () => {
+  it('logout with a silent backend signs out at once; the request goes on alone and gives up after 10000 ms', async () => {
     await signIn();
     fakeTimers();
     server.route('POST', '/auth/logout', { hang: true });
-    const leaving = state().logout();
-    await server.waitForRequests(1, 'POST', '/auth/logout');
-
-    await jest.advanceTimersByTimeAsync(9999);
-    expect(state().isAuthenticated).toBe(true);
-    await jest.advanceTimersByTimeAsync(1);
-    await leaving;
+    await state().logout();
     expect(secureStoreStandIn.data.size).toBe(0);
     expectSignedOut();
+
+    await server.waitForRequests(1, 'POST', '/auth/logout');
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a rejected refresh ends the session through signOut, without telling the backend', async () => {
@@ -334,7 +333,7 @@ describe('ending the session', () => {
     server.route('GET', '/wallets/balance', { status: 401 });
     server.route('POST', '/auth/refresh', { status: 401 });
 
-    await expect(api.get('/wallets/balance')).rejects.toEqual({ message: 'Session expired', statusCode: 401 });
+    await expect(api.get('/wallets/balance')).rejects.toEqual({ message: 'Session expired', statusCode: 401, sessionExpired: true });
     await waitUntil(() => !state().isAuthenticated);
 
     expect(server.requestsTo('POST', '/auth/logout')).toHaveLength(0);
@@ -354,9 +353,10 @@ describe('ending the session', () => {
     await state().logout();
     server.releaseHeld({ json: { accessToken: patientToken(), refreshToken: 'late' } });
 
-    await expect(pending).resolves.toEqual({ message: 'Session expired', statusCode: 401 });
+    await expect(pending).resolves.toBeInstanceOf(SessionEndedError);
     expect(secureStoreStandIn.data.size).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
+    // the background logout's own limit goes once it is answered; no refresh timer is left
+    await waitUntil(() => jest.getTimerCount() === 0);
     expect(server.requestsTo('GET', '/consultations/my')).toHaveLength(1);
   });
 

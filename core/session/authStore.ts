@@ -78,6 +78,29 @@ interface AuthState {
 
 const RESTORE_LIMIT_MS = 7000;
 const SIGN_IN_TIMEOUT_MS = 15000;
+const LOGOUT_TIMEOUT_MS = 10000;
+
+/**
+ * Tells the backend about a sign-out that has already happened here, with the token of the session
+ * that ended; it runs on in the background with its own limit, and its outcome is of no interest.
+ */
+function sendLogout(accessToken: string): void {
+  let url: string;
+  try {
+    url = `${getApiUrl()}/auth/logout`;
+  } catch {
+    return;
+  }
+  void fetchWithTimeout(
+    url,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: '{}',
+    },
+    LOGOUT_TIMEOUT_MS,
+  ).catch(() => undefined);
+}
 
 function invalidJwt(): Error {
   return new Error('Invalid JWT');
@@ -371,11 +394,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       cancelTokenRefresh();
-      try {
-        await api.post('/auth/logout');
-      } catch {
-        // the backend is told when it can be; the session ends here either way
-      }
+      // The user is signed out at once; the backend hears of it when it can.
+      const token = await tokenStorage.getAccessToken().catch(() => null);
+      if (token) sendLogout(token);
       await tokenStorage.clearTokens().catch((error: unknown) => console.warn('[Auth] tokens not deleted', error));
       await endSession();
     },

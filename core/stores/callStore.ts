@@ -3,8 +3,11 @@ import type { ConsultationType } from '@/consultations/types';
 import { onSessionEnded } from '@/core/api';
 import { queryClient, queryKeys } from '@/core/query';
 import { createSocketBinding } from '@/core/realtime/bindings';
+import { readPayload } from '@/core/realtime/payloads';
 import { getSocket, peekSocket } from '@/core/realtime/socket';
 import { stopCallSound } from '@/core/sound';
+
+import { callSetupSchema, consultationEventSchema, optionalConsultationEventSchema, timeWarningSchema } from './payloads';
 
 export type CallStatus = 'idle' | 'connecting' | 'connected' | 'reconnecting' | 'ending' | 'ended';
 export type CallEndReason = 'normal' | 'incomplete' | 'abandoned';
@@ -76,19 +79,9 @@ const perCallFields: Partial<CallFields> = {
   timeWarning: null,
 };
 
-function eventOf(payload: unknown): Partial<ConsultationEvent> {
-  if (!payload || typeof payload !== 'object') return {};
-  const fields = payload as Record<string, unknown>;
-  const id = fields.consultationId;
-  return {
-    ...(fields as Partial<ConsultationEvent>),
-    consultationId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
-  };
-}
-
-function isOwnCall(id: string | undefined): boolean {
+function isOwnCall(id: string | null | undefined): boolean {
   const { consultationId } = useCallStore.getState();
-  return id !== undefined && consultationId !== null && id === consultationId;
+  return !!id && consultationId !== null && id === consultationId;
 }
 
 const ENDED_AND_BILLED = () => [queryKeys.consultations.all(), queryKeys.doctor.todayStats(), queryKeys.wallet.balance()];
@@ -99,63 +92,67 @@ function invalidate(keys: readonly (readonly unknown[])[]): void {
   for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
 }
 
-function endEvent(reason: CallEndReason, keys: () => readonly (readonly unknown[])[]) {
+function endEvent(event: string, reason: CallEndReason, keys: () => readonly (readonly unknown[])[]) {
   return (payload?: unknown) => {
+    const ended = readPayload(event, consultationEventSchema, payload);
+    if (!ended) return;
     void stopCallSound();
-    if (isOwnCall(eventOf(payload).consultationId)) {
+    if (isOwnCall(ended.consultationId)) {
       useCallStore.setState({ callStatus: 'ended', callEndReason: reason });
     }
     invalidate(keys());
   };
 }
 
-function timeWarning(isFinal: boolean) {
+function timeWarning(event: string, isFinal: boolean) {
   return (payload?: unknown) => {
-    const event = eventOf(payload);
-    if (!isOwnCall(event.consultationId)) return;
+    const warning = readPayload(event, timeWarningSchema, payload);
+    if (!warning || !isOwnCall(warning.consultationId)) return;
     useCallStore.setState({
-      timeWarning: {
-        minutesRemaining: Number(event.minutesRemaining),
-        maxMinutes: Number(event.maxMinutes),
-        isFinal,
-      },
+      timeWarning: { minutesRemaining: warning.minutesRemaining, maxMinutes: warning.maxMinutes, isFinal },
     });
   };
 }
 
 function onSetup(payload: unknown): void {
+  const setup = readPayload('call:setup', callSetupSchema, payload);
+  if (!setup) return;
   void stopCallSound();
-  const event = eventOf(payload);
-  if (event.consultationId === undefined) return;
   const { consultationId } = useCallStore.getState();
   useCallStore.setState({
-    ...(consultationId === event.consultationId ? {} : perCallFields),
-    consultationId: event.consultationId,
-    pendingCallId: event.consultationId,
-    consultationType: (event.type ?? null) as ConsultationType | null,
+    ...(consultationId === setup.consultationId ? {} : perCallFields),
+    consultationId: setup.consultationId,
+    pendingCallId: setup.consultationId,
+    consultationType: setup.type ?? null,
     callStatus: 'connecting',
   });
 }
 
 function onConnected(payload: unknown): void {
+  const connected = readPayload('call:connected', optionalConsultationEventSchema, payload);
+  if (!connected) return;
   void stopCallSound();
   const { callStatus, consultationId, callStartTime } = useCallStore.getState();
   if (callStatus === 'idle') return;
-  const id = eventOf(payload).consultationId;
-  if (id !== undefined && id !== consultationId) return;
+  const id = 'consultationId' in connected ? connected.consultationId : undefined;
+  if (id && id !== consultationId) return;
   useCallStore.setState({ callStatus: 'connected', callStartTime: callStartTime ?? Date.now() });
+}
+
+function onClosed(payload: unknown): void {
+  if (readPayload('consultation:closed', optionalConsultationEventSchema, payload)) invalidate(ENDED_AND_BILLED());
 }
 
 const binding = createSocketBinding({
   'call:setup': onSetup,
   'call:connected': onConnected,
-  'consultation:ended': endEvent('normal', ENDED_AND_BILLED),
-  'consultation:incomplete': endEvent('incomplete', ENDED_AND_BILLED),
-  'consultation:abandoned': endEvent('abandoned', ENDED_UNBILLED),
-  'call:setup_failed': endEvent('abandoned', LIST_ONLY),
-  'consultation:closed': () => invalidate(ENDED_AND_BILLED()),
-  'consultation:time-warning': timeWarning(false),
-  'consultation:time-final-warning': timeWarning(true),
+  'consultation:ended': endEvent('consultation:ended', 'normal', ENDED_AND_BILLED),
+  'consultation:incomplete': endEvent('consultation:incomplete', 'incomplete', ENDED_AND_BILLED),
+  'consultation:abandoned': endEvent('consultation:abandoned', 'abandoned', ENDED_UNBILLED),
+  'call:setup_failed': endEvent('call:setup_failed', 'abandoned', LIST_ONLY),
+  'consultation:closed': onClosed,
+  'consultation:time-warning': timeWarning('consultation:time-warning', false),
+  'consultation:time-final-warning': timeWarning('consultation:time-final-warning', true),
 });
 
 export const useCallStore = create<CallState>()((set, get) => ({

@@ -39,7 +39,7 @@ describe('incoming requests', () => {
     await deliver('consultation:request', { consultationId: 'c1', type: 'VIDEO', symptoms: ['changed'] });
 
     expect(state().incomingRequests).toEqual([
-      { consultationId: 'c1', type: 'VIDEO', category: 'General', extra: 7, symptoms: [] },
+      { consultationId: 'c1', type: 'VIDEO', category: 'General', symptoms: [] },
       { consultationId: 'c2', type: 'AUDIO', symptoms: ['cough'] },
     ]);
     await until(() => createdPlayers.length === 3, 'three rings');

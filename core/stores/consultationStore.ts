@@ -1,19 +1,21 @@
 import { create } from 'zustand';
 import type { ConsultationStatus, ConsultationType } from '@/consultations/types';
 import { createSocketBinding } from '@/core/realtime/bindings';
+import { readPayload } from '@/core/realtime/payloads';
 import { useCallStore, type CallStatus } from '@/core/stores/callStore';
 import { onSessionEnded } from '@/core/api';
 import { queryClient, queryKeys } from '@/core/query';
 import { getSocket, peekSocket } from '@/core/realtime/socket';
 import { playCallSound, stopCallSound, triggerHaptic } from '@/core/sound';
 
-/** A consultation offered to the doctor, queued as received (extra fields travel along unread). */
+import { consultationEventSchema, incomingRequestSchema, optionalConsultationEventSchema } from './payloads';
+
+/** A consultation offered to the doctor, as the queue holds it. */
 export interface IncomingRequest {
   consultationId: string;
   type: ConsultationType;
   category?: string;
   symptoms: string[];
-  [field: string]: unknown;
 }
 
 interface ConsultationState {
@@ -38,79 +40,75 @@ const initialState = {
   isAccepting: false,
 };
 
-function payloadId(payload: unknown): string | undefined {
-  if (payload && typeof payload === 'object') {
-    const id = (payload as { consultationId?: unknown }).consultationId;
-    if (typeof id === 'string' && id !== '') return id;
-    if (typeof id === 'number') return String(id);
-  }
-  return undefined;
-}
-
-function toIncomingRequest(payload: unknown): IncomingRequest | null {
-  const consultationId = payloadId(payload);
-  if (!consultationId) return null;
-  const fields = payload as Record<string, unknown>;
-  return {
-    ...fields,
-    consultationId,
-    type: fields.type as ConsultationType,
-    symptoms: Array.isArray(fields.symptoms) ? (fields.symptoms as string[]) : [],
-  };
-}
-
 /** A request-status event moves the flow only when it names no consultation or the one being followed. */
-function setFlowStatus(status: ConsultationStatus) {
+function setFlowStatus(event: string, status: ConsultationStatus) {
   return (payload?: unknown) => {
-    const id = payloadId(payload);
+    const named = readPayload(event, optionalConsultationEventSchema, payload);
+    if (!named) return;
+    const id = 'consultationId' in named ? named.consultationId : undefined;
     const { activeConsultationId } = useConsultationStore.getState();
-    if (id !== undefined && id !== activeConsultationId) return;
+    if (id && id !== activeConsultationId) return;
     useConsultationStore.setState({ status });
   };
+}
+
+/** The queue keeps the newest requests; beyond this the oldest go first (the head too, unless it is being accepted). */
+export const MAX_INCOMING_REQUESTS = 50;
+
+function bounded(queue: IncomingRequest[], isAccepting: boolean): IncomingRequest[] {
+  const excess = queue.length - MAX_INCOMING_REQUESTS;
+  if (excess <= 0) return queue;
+  if (isAccepting) return [queue[0], ...queue.slice(1 + excess)];
+  return queue.slice(excess);
 }
 
 // The card is hidden under the call screen during a call, so a ring then could only be stopped by ending it.
 const CALL_UNDER_WAY: ReadonlySet<CallStatus> = new Set<CallStatus>(['connecting', 'connected', 'reconnecting', 'ending']);
 
 function onRequest(payload: unknown): void {
-  const request = toIncomingRequest(payload);
+  const request = readPayload('consultation:request', incomingRequestSchema, payload);
   if (!request) return;
-  const { incomingRequests } = useConsultationStore.getState();
+  const { incomingRequests, isAccepting } = useConsultationStore.getState();
   if (!incomingRequests.some((r) => r.consultationId === request.consultationId)) {
-    useConsultationStore.setState({ incomingRequests: [...incomingRequests, request] });
+    useConsultationStore.setState({ incomingRequests: bounded([...incomingRequests, request], isAccepting) });
   }
   if (!CALL_UNDER_WAY.has(useCallStore.getState().callStatus)) void playCallSound();
   void triggerHaptic('heavy');
 }
 
-function onRequestGone(payload: unknown): void {
-  const id = payloadId(payload);
-  if (id !== undefined) useConsultationStore.getState().removeIncomingRequest(id);
+function onRequestGone(event: string) {
+  return (payload: unknown) => {
+    const gone = readPayload(event, consultationEventSchema, payload);
+    if (gone) useConsultationStore.getState().removeIncomingRequest(gone.consultationId);
+  };
 }
 
-function onFlowEnded(payload: unknown): void {
-  const id = payloadId(payload);
-  const { activeConsultationId } = useConsultationStore.getState();
-  if (id !== undefined && id === activeConsultationId) useConsultationStore.getState().clearFlow();
+function onFlowEnded(event: string) {
+  return (payload: unknown) => {
+    const ended = readPayload(event, consultationEventSchema, payload);
+    if (ended && ended.consultationId === useConsultationStore.getState().activeConsultationId) {
+      useConsultationStore.getState().clearFlow();
+    }
+  };
 }
 
 // Home and the centre button read the consultation list, which would otherwise still say "matching".
 function onAccepted(payload?: unknown): void {
-  setFlowStatus('DOCTOR_ACCEPTED')(payload);
+  setFlowStatus('consultation:accepted', 'DOCTOR_ACCEPTED')(payload);
   void queryClient.invalidateQueries({ queryKey: queryKeys.consultations.all() });
 }
 
 const binding = createSocketBinding({
-  'consultation:matching': setFlowStatus('MATCHING_DOCTOR'),
+  'consultation:matching': setFlowStatus('consultation:matching', 'MATCHING_DOCTOR'),
   'consultation:accepted': onAccepted,
-  'consultation:no_doctor': setFlowStatus('NO_DOCTOR_AVAILABLE'),
-  'consultation:expired': setFlowStatus('REQUEST_EXPIRED'),
+  'consultation:no_doctor': setFlowStatus('consultation:no_doctor', 'NO_DOCTOR_AVAILABLE'),
+  'consultation:expired': setFlowStatus('consultation:expired', 'REQUEST_EXPIRED'),
   'consultation:request': onRequest,
-  'consultation:cancelled': onRequestGone,
-  'consultation:request_taken': onRequestGone,
-  'consultation:abandoned': onFlowEnded,
-  'consultation:ended': onFlowEnded,
-  'call:setup_failed': onFlowEnded,
+  'consultation:cancelled': onRequestGone('consultation:cancelled'),
+  'consultation:request_taken': onRequestGone('consultation:request_taken'),
+  'consultation:abandoned': onFlowEnded('consultation:abandoned'),
+  'consultation:ended': onFlowEnded('consultation:ended'),
+  'call:setup_failed': onFlowEnded('call:setup_failed'),
 });
 
 export const useConsultationStore = create<ConsultationState>()((set, get) => ({

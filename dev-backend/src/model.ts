@@ -224,6 +224,42 @@ export const IN_CALL_STATUSES: readonly ConsultationStatus[] = [
   'CALL_DROPPED',
 ];
 
+export interface UnitPlan {
+  id: string;
+  name: string;
+  units: number;
+  /** Naira; sent as a decimal text, as a database decimal column would give it. */
+  pricePerUnit: number;
+  totalPrice: number;
+}
+
+/** What happened on the gateway's own checkout page. */
+export type GatewayOutcome = 'open' | 'paid' | 'cancelled';
+
+export interface UnitPurchase {
+  reference: string;
+  userId: string;
+  planId: string;
+  planName: string;
+  units: number;
+  amount: number;
+  callbackUrl: string;
+  gateway: GatewayOutcome;
+  /** Set once the units are on the wallet: a purchase is credited at most once. */
+  credited: boolean;
+  createdAt: string;
+}
+
+/** How verification answers: from the gateway's outcome, or held at pending / failed by the control API. */
+export type VerificationAnswer = 'gateway' | 'pending' | 'failed';
+
+export interface PaymentsState {
+  purchases: Map<string, UnitPurchase>; // by transaction reference
+  verificationAnswer: VerificationAnswer;
+  /** Loads of the return address; the app refuses that navigation, so this stays 0 when it works. */
+  callbackLoads: number;
+}
+
 export interface BankAccount {
   bankName: string;
   accountNumber: string;

@@ -12,6 +12,7 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { consultationRoutes } from './routes/consultations';
+import { paymentControlRoutes, paymentRoutes } from './routes/payments';
 import { payoutControlRoutes, payoutRoutes } from './routes/payouts';
 import { CONTROL_PREFIX, settingsFromEnv, type Settings } from './settings';
 import { SEED_ACCOUNTS, Store, seedStore } from './store';
@@ -104,6 +105,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, control.router());
+  if (settings.controlEnabled) app.use(CONTROL_PREFIX, paymentControlRoutes(ctx));
   if (settings.controlEnabled) app.use(CONTROL_PREFIX, payoutControlRoutes(ctx));
   app.use(faults.middleware);
 
@@ -111,6 +113,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   app.use(authRoutes(ctx));
   app.use(consultationRoutes(ctx));
   app.use(accountRoutes(ctx, (id) => `${url}/files/${id}`));
+  app.use(paymentRoutes(ctx, () => url));
   app.use(payoutRoutes(ctx));
 
   app.use((req, _res, next) => next(new HttpError(404, `Cannot ${req.method} ${req.path}`)));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { DevBackend } from '../src/server';
 import { SEED_ACCOUNTS } from '../src/store';
-import { Client, call, login, startTestBackend } from './helpers';
+import { Client, call, login, register, startTestBackend } from './helpers';
 
 let backend: DevBackend;
 let open: Client[] = [];
@@ -27,7 +27,7 @@ async function upload(path: string, token: string, parts: Record<string, string>
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-/** A consultation between the seeded patient and the seeded doctor, accepted by the doctor. */
+/** A consultation of the given patient that the seeded doctor accepts. */
 async function consultationWithDoctor(patient: string): Promise<void> {
   const doctorToken = await tokenOf(SEED_ACCOUNTS.doctor.email);
   const doctor = await Client.connect(backend, doctorToken);
@@ -109,21 +109,22 @@ describe('medical documents', () => {
 
 describe("a patient's history", () => {
   it('is read by a doctor who has a consultation with the patient, and refused to any other', async () => {
-    const patient = await tokenOf(SEED_ACCOUNTS.patient.email);
+    // A new patient, so no seeded consultation links them to a doctor yet.
+    const email = 'new.patient@example.com';
+    const patient = (await register(backend, { email, role: 'PATIENT', firstName: 'Bisi', lastName: 'Ade' })).accessToken;
+    await call(backend, 'POST', `/__control/users/${email}/units`, { body: { units: 2 } });
     const patientId = String((await call(backend, 'GET', '/users/me', { token: patient })).body.id);
     const path = `/medical-history/patient/${patientId}`;
+    const doctor = await tokenOf(SEED_ACCOUNTS.doctor.email);
     const stranger = await tokenOf(SEED_ACCOUNTS.doctor2.email);
-    assert.equal((await call(backend, 'GET', path, { token: stranger })).status, 403);
-    assert.equal((await call(backend, 'GET', path, { token: patient })).status, 403);
+    for (const token of [doctor, stranger, patient]) assert.equal((await call(backend, 'GET', path, { token })).status, 403);
 
     await consultationWithDoctor(patient);
-    const doctor = await tokenOf(SEED_ACCOUNTS.doctor.email);
     const read = await call<{ profile: Record<string, unknown>; diagnoses: unknown[]; documents: unknown[] }>(backend, 'GET', path, {
       token: doctor,
     });
     assert.equal(read.status, 200);
-    assert.equal(read.body.profile.bloodGroup, 'O+');
-    assert.deepEqual(read.body.profile.user, { firstName: SEED_ACCOUNTS.patient.firstName, lastName: SEED_ACCOUNTS.patient.lastName });
+    assert.deepEqual(read.body.profile.user, { firstName: 'Bisi', lastName: 'Ade' });
     assert.deepEqual([read.body.diagnoses, read.body.documents], [[], []]);
     assert.equal((await call(backend, 'GET', path, { token: stranger })).status, 403);
   });

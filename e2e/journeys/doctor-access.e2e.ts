@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, button, goOnline, pathOf, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import {
+  ACCOUNTS,
+  PASSWORD,
+  button,
+  field,
+  goOnline,
+  pathOf,
+  shown,
+  signIn,
+  tab,
+  text,
+  until,
+  visible,
+  waitForPath,
+} from '../support/app';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
 
-journey('a pending doctor is held on verification-pending until verified live', async ({ person, control, note }) => {
+journey('a pending doctor is held on verification-pending until verified live', async ({ person, control }) => {
   const { page } = await person('pending-doctor');
   await signIn(page, ACCOUNTS.pendingDoctor);
   await waitForPath(page, /^\/verification-pending$/, 20_000);
@@ -12,18 +26,121 @@ journey('a pending doctor is held on verification-pending until verified live', 
   // Held: opening Home directly sends the doctor back.
   await page.goto('/');
   await waitForPath(page, /^\/verification-pending$/, 30_000);
+  await visible(text(page, 'Verification in Progress'), 20_000);
   assert.equal(await tab(page, 'Today').count(), 0);
 
   await control.verifyDoctor(ACCOUNTS.pendingDoctor);
   await visible(text(page, 'Your account has been verified!'), 15_000);
 
   // Released without a reload: the doctor reaches the tabs from where they are.
-  if ((await text(page, 'verification-pending').count()) > 0) {
-    note('the verification screen is still a placeholder: the live release was checked up to the toast');
-    return;
-  }
   await visible(tab(page, 'Today'), 20_000);
   assert.notEqual(pathOf(page), '/verification-pending');
+});
+
+journey('a new doctor signs up, sends the profile, waits for review and reaches the tabs once verified', async ({
+  person,
+  control,
+  stack,
+  snapshot,
+}) => {
+  const email = 'amaka.obi@quilvane.test';
+  const { page } = await person('new-doctor');
+  await page.goto('/');
+  await visible(text(page, 'Welcome Back'), 30_000);
+  await text(page, 'Create an account').click();
+  await waitForPath(page, /\/register$/);
+  await shown(page.getByRole('radio', { name: 'Doctor' })).click();
+  await field(page, 'First Name').fill('Amaka');
+  await field(page, 'Last Name').fill('Obi');
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(PASSWORD);
+  await button(page, 'Create Account').click();
+
+  // No profile yet: the form, in its first-submission form.
+  await waitForPath(page, /^\/doctor-onboarding$/, 20_000);
+  await visible(text(page, 'Complete Your Profile'), 20_000);
+  await button(page, 'Submit for Verification').click();
+  await visible(text(page, /Too small/), 5_000);
+  await field(page, 'Specialization').fill('Paediatrics');
+  await field(page, 'Medical License Number').fill('MD-77881');
+  assert.equal(await text(page, /Too small/).count(), 0);
+  await field(page, 'Medical License Number').fill('  MD-77881 ');
+  await field(page, 'Years of Experience (optional)').fill('4 years');
+  assert.equal(await field(page, 'Years of Experience (optional)').inputValue(), '4');
+  await field(page, 'Bio (optional)').fill('Children and teenagers.');
+  await snapshot('onboarding-filled');
+  await button(page, 'Submit for Verification').click();
+
+  await waitForPath(page, /^\/verification-pending$/, 20_000);
+  await visible(text(page, 'Verification in Progress'), 20_000);
+  await visible(text(page, 'Paediatrics · MD-77881'), 20_000);
+  await visible(text(page, 'Contact Support'));
+  const sent = await restAs(stack.backendUrl, email);
+  assert.deepEqual(
+    await sent.get<Record<string, unknown>>('/doctors/me').then(({ status, specialization, licenseNumber, yearsOfExperience, bio }) => ({
+      status,
+      specialization,
+      licenseNumber,
+      yearsOfExperience,
+      bio,
+    })),
+    {
+      status: 'PENDING_VERIFICATION',
+      specialization: 'Paediatrics',
+      licenseNumber: 'MD-77881',
+      yearsOfExperience: 4,
+      bio: 'Children and teenagers.',
+    },
+  );
+
+  await text(page, 'Review Status').click();
+  await visible(text(page, 'Verification Complete'));
+  await page.waitForTimeout(500); // let the popup finish fading in
+  await snapshot('review-status-popup');
+  await button(page, 'Got it').click();
+  await snapshot('waiting-for-review');
+
+  await control.verifyDoctor(email);
+  await visible(tab(page, 'Today'), 20_000);
+  assert.equal(pathOf(page), '/');
+
+  // Still in after a reload: the session now holds the verified status.
+  await page.reload();
+  await visible(tab(page, 'Today'), 30_000);
+  assert.equal(pathOf(page), '/');
+});
+
+journey('a rejected doctor corrects the profile and is back in review', async ({ person, stack, snapshot }) => {
+  const { page } = await person('rejected-doctor');
+  await signIn(page, ACCOUNTS.rejectedDoctor);
+  await waitForPath(page, /^\/verification-pending$/, 20_000);
+  await visible(text(page, 'Verification Rejected'), 20_000);
+  await visible(text(page, 'Reason for Rejection'));
+  await visible(text(page, 'Submitted Profile'));
+  await snapshot('rejected');
+
+  await button(page, 'Update & Resubmit').click();
+  await waitForPath(page, /^\/doctor-onboarding$/);
+  await visible(text(page, 'Update Your Profile'), 20_000);
+  const licence = field(page, 'Medical License Number');
+  await until('the stored profile in the form', async () => ((await licence.inputValue()) !== '' ? true : null));
+  const before = await restAs(stack.backendUrl, ACCOUNTS.rejectedDoctor).then((r) =>
+    r.get<{ specialization: string; bio: string | null }>('/doctors/me'),
+  );
+  assert.equal(await field(page, 'Specialization').inputValue(), before.specialization);
+  await licence.fill('MD-20001-B');
+  await snapshot('resubmission-form');
+  await button(page, 'Update & Resubmit').click();
+
+  await waitForPath(page, /^\/verification-pending$/, 20_000);
+  await visible(text(page, 'Verification in Progress'), 20_000);
+  const after = await restAs(stack.backendUrl, ACCOUNTS.rejectedDoctor).then((r) =>
+    r.get<{ status: string; licenseNumber: string; specialization: string; bio: string | null }>('/doctors/me'),
+  );
+  assert.deepEqual(
+    { status: after.status, licenseNumber: after.licenseNumber, specialization: after.specialization, bio: after.bio },
+    { status: 'PENDING_VERIFICATION', licenseNumber: 'MD-20001-B', specialization: before.specialization, bio: before.bio },
+  );
 });
 
 journey('a verified doctor goes online from the tab bar', async ({ person, stack }) => {

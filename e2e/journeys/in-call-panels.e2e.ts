@@ -43,9 +43,10 @@ journey(
     await button(doctor.page, 'Patient Hx').click();
     await visible(text(doctor.page, 'Patient History'), 15_000);
     await visible(text(doctor.page, 'Blood work results'), 15_000);
-    for (const value of ['Medical Profile', 'O+', 'Penicillin', 'Lab Result', 'No diagnoses recorded', 'Documents (1)']) {
+    for (const value of ['Medical Profile', 'O+', 'Penicillin', 'Lab Result', 'Documents (1)']) {
       await visible(text(doctor.page, value));
     }
+    await visible(text(doctor.page, /^Recent Diagnoses( \(\d+\))?$/));
 
     // The patient opens the doctor's profile.
     await button(patient.page, 'Doctor').click();

@@ -55,4 +55,20 @@ export class Control {
   consultation(id: string): Promise<Record<string, unknown>> {
     return this.send('GET', `/consultations/${encodeURIComponent(id)}`) as Promise<Record<string, unknown>>;
   }
+
+  /** How the backend's verification answers: held at "pending" or "failed", or "gateway" to release it. */
+  setPaymentVerification(answer: 'gateway' | 'pending' | 'failed'): Promise<unknown> {
+    return this.send('POST', '/payments/verification', { answer });
+  }
+
+  payments(): Promise<PaymentsState> {
+    return this.send('GET', '/payments') as Promise<PaymentsState>;
+  }
+}
+
+export interface PaymentsState {
+  verificationAnswer: string;
+  /** Loads of the return address; the app refuses that navigation. */
+  callbackLoads: number;
+  purchases: { reference: string; planId: string; units: number; gateway: string; credited: boolean }[];
 }

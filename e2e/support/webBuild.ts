@@ -31,6 +31,8 @@ export async function buildWebApp(apiUrl: string, outDir: string, timeoutMs = 5 
         env: {
           ...process.env,
           EXPO_PUBLIC_API_URL: apiUrl,
+          // The verification screen offers its mail link only when the build names an address.
+          EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quilvane.test',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           CI: '1',

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
@@ -7,7 +7,12 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { isInAppRoute, type InAppNotification, type NotificationButton } from '@/core/notifications';
+import {
+  isSafePictureAddress,
+  toInAppRoute,
+  type InAppNotification,
+  type NotificationButton,
+} from '@/core/notifications';
 import { peekSocket } from '@/core/realtime';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
@@ -33,10 +38,6 @@ export interface NotificationBannerProps {
   visible: boolean;
   onDismiss: () => void;
   onDismissComplete: () => void;
-}
-
-function isPictureAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value);
 }
 
 function buttonsOf(notification: InAppNotification): NotificationButton[] {
@@ -121,7 +122,14 @@ function createShowings(translateY: Shared<number>, opacity: Shared<number>, lea
     isLeaving: () => dismissing,
     openAndDismiss() {
       if (dismissing) return;
-      if (isInAppRoute(latest.route)) router.push(latest.route);
+      const route = toInAppRoute(latest.route);
+      if (route !== null) {
+        try {
+          router.push(route);
+        } catch (error) {
+          console.warn('[Notifications] could not open', route, error);
+        }
+      }
       dismiss();
     },
     stopTimer,
@@ -220,7 +228,7 @@ export function NotificationBanner({ notification, visible, onDismiss, onDismiss
             collapsable={false}
             style={styles.content}
           >
-            {isPictureAddress(notification.avatar) ? (
+            {isSafePictureAddress(notification.avatar) ? (
               <Image
                 source={{ uri: notification.avatar }}
                 style={[styles.leading, styles.avatar, { borderColor: look.accent }]}
@@ -257,7 +265,7 @@ export function NotificationBanner({ notification, visible, onDismiss, onDismiss
                   onPress={() => pressButton(button)}
                   style={[styles.pill, { backgroundColor: buttonColor(button.variant) }]}
                 >
-                  <RNText style={styles.pillLabel}>{String(button.label ?? '')}</RNText>
+                  <RNText style={styles.pillLabel}>{typeof button.label === 'string' ? button.label : ''}</RNText>
                 </Pressable>
               ))}
             </View>

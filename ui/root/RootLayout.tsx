@@ -16,13 +16,18 @@ import { useAuthStore } from '@/core/session';
 import { themeColors, useTheme, useThemeStore } from '@/core/theme';
 
 import { AlertDialog } from '../AlertDialog';
-import { NotificationContainer } from '../notifications';
+import { lazyComponent } from '../lazy';
 import { AppProviders } from './AppProviders';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './ToastHost';
 
 export const SPLASH_CAP_MS = 8000;
+
+// Banners only ever come to a signed-in user; their animation and gesture code stays off a signed-out start.
+const NotificationContainer = lazyComponent(() =>
+  import('../notifications/NotificationContainer').then((m) => m.NotificationContainer),
+);
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -44,6 +49,7 @@ export function RootLayout() {
   const themeReady = useThemeStore((s) => s.isHydrated);
   const ready = fontsReady && sessionReady && themeReady;
   const { colorScheme } = useTheme();
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
 
   const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -79,7 +85,7 @@ export function RootLayout() {
           <AuthNavigationGuard />
           <AlertDialog />
           <ToastHost />
-          <NotificationContainer />
+          {signedIn && <NotificationContainer />}
           <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaView>

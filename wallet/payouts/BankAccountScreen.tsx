@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSessionEpoch } from '@/core/api';
 import { showError } from '@/core/errors';
 import { colors, themeColors, useTheme } from '@/core/theme';
-import { Button, Text, TextInput } from '@/ui';
+import { Button, LoadErrorView, Text, TextInput } from '@/ui';
 
 import {
   ACCOUNT_NUMBER_MAX_LENGTH,
@@ -15,7 +15,7 @@ import {
 } from './bankAccountRules';
 import { PayoutHeader, useLeave } from './PayoutHeader';
 import { useBankAccount, useSaveBankAccount } from './queries';
-import { FieldError, ReadFailure } from './ReadFailure';
+import { FieldError } from './ReadFailure';
 import type { BankAccount } from './types';
 
 const EMPTY: BankAccountForm = { bankName: '', accountNumber: '', accountName: '' };
@@ -76,9 +76,12 @@ export function BankAccountScreen() {
   if (account.data === undefined && account.isError) {
     // Saving over an account that could not be read could replace it blind: ask for a read first.
     body = (
-      <View style={styles.body}>
-        <ReadFailure error={account.error} onRetry={() => void account.refetch()} />
-      </View>
+      <LoadErrorView
+        error={account.error}
+        retrying={account.isFetching}
+        onRetry={() => void account.refetch()}
+        onBack={leave}
+      />
     );
   } else if (account.data === undefined) {
     body = (

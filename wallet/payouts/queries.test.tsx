@@ -199,7 +199,8 @@ describe('useRequestWithdrawal', () => {
       await server.waitForRequests(1, 'POST', '/wallets/withdraw');
     });
     notifySessionEnded();
-    await act(() => sent.then(() => undefined));
+    // the REST client fails an answer of an ended session; either way it must refresh nothing
+    await act(() => sent.then(() => undefined, () => undefined));
     await settle();
     expect(readCounts()).toEqual({ balance: 1, transactions: 1, withdrawals: 2, account: 1 });
   });

@@ -1,1 +1,3 @@
-export { TabsLayout as default } from '@/home/tabs';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('TabsLayout');

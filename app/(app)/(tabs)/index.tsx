@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '@/home/dashboard';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('HomeScreen');

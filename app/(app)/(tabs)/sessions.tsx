@@ -1,3 +1,3 @@
-import { SessionsScreen } from '@/consultations/sessions';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default SessionsScreen;
+export default signedInScreen('SessionsScreen');

@@ -1,3 +1,3 @@
-import { CallScreenWithBoundary } from '@/consultations/call';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default CallScreenWithBoundary;
+export default signedInScreen('CallScreen');

@@ -1,1 +1,3 @@
-export { ConsultationDetailScreen as default } from '@/consultations/detail';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('ConsultationDetailScreen');

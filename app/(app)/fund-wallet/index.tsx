@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
 
-export default function BuyUnitsScreen() {
-  return <PlaceholderScreen name="fund-wallet" />;
-}
+export default signedInScreen('BuyUnitsScreen');

@@ -1,1 +1,3 @@
-export { PostConsultationScreen as default } from '@/consultations/post';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('PostConsultationScreen');

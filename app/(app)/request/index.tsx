@@ -1,1 +1,3 @@
-export { RequestScreen as default } from '@/consultations/request';
+import { signedInScreen } from '@/consultations/shell/signedInScreen';
+
+export default signedInScreen('RequestScreen');

@@ -1,0 +1,2 @@
+export { DoctorOnboardingScreen } from './DoctorOnboardingScreen';
+export { VerificationPendingScreen } from './VerificationPendingScreen';

@@ -1,0 +1,15 @@
+import { colors, type ColorScheme } from '@/core/theme';
+
+export type Tone = 'green' | 'red';
+
+const STRONG: Record<Tone, string> = { green: colors.success, red: colors.error };
+
+// Pale grounds in the light scheme; see-through ones on the dark background.
+const GROUND: Record<ColorScheme, Record<Tone, string>> = {
+  light: { green: '#D1FAE5', red: '#FFE4E6' },
+  dark: { green: 'rgba(16, 185, 129, 0.18)', red: 'rgba(244, 63, 94, 0.18)' },
+};
+
+export function toneColors(tone: Tone, scheme: ColorScheme): { strong: string; ground: string } {
+  return { strong: STRONG[tone], ground: GROUND[scheme][tone] };
+}

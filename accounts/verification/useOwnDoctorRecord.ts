@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DoctorProfile } from '@/accounts/doctor/types';
+import { useAuthStore, type DoctorStatus } from '@/core/session';
+
+import { isKnownStatus, readOwnDoctorRecord, type RecordRead } from './doctorRecord';
+
+/**
+ * The status screen's own record: read on open and on every pull. Each answer replaces the record when it
+ * arrives; a failed read keeps the last record and is reported beside it.
+ */
+export function useOwnDoctorRecord() {
+  const [record, setRecord] = useState<DoctorProfile | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const reading = useRef(0);
+
+  const settle = useCallback((read: RecordRead, sessionBefore: DoctorStatus | null) => {
+    reading.current -= 1;
+    if (reading.current === 0) setRefreshing(false);
+    if (read.kind === 'stale') return;
+
+    const session = useAuthStore.getState();
+    // A status that changed while the read was out (a realtime event) is newer than the answer.
+    const unchanged = session.doctorStatus === sessionBefore;
+    if (read.kind === 'found') {
+      setRecord(read.record);
+      setError(null);
+      // The session follows the record, so the guard and the form agree with what this screen shows.
+      const status = read.record.status;
+      if (unchanged && isKnownStatus(status) && status !== session.doctorStatus) session.setDoctorStatus(status);
+    } else if (read.kind === 'none') {
+      // No profile at all: the guard takes the doctor to the form.
+      if (unchanged) session.setDoctorStatus(null);
+    } else {
+      setError(read.error);
+    }
+  }, []);
+
+  const load = useCallback(() => {
+    reading.current += 1;
+    const sessionBefore = useAuthStore.getState().doctorStatus;
+    return readOwnDoctorRecord().then((read) => settle(read, sessionBefore));
+  }, [settle]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  return { record, error, refreshing, refresh };
+}

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { getSessionEpoch } from '@/core/api';
+import { getApiUrl } from '@/core/config';
+import { showAlert, showError } from '@/core/errors';
+
+import { checkoutCallbackUrl, isAllowedCheckoutUrl, isCheckoutCallback } from './checkoutAddress';
+import { usePurchaseUnits } from './queries';
+import type { UnitPlan } from './types';
+import { useVerificationLoop } from './useVerificationLoop';
+
+export type BuyUnitsStep = 'plan-selection' | 'checkout' | 'result';
+export type PurchaseOutcome = 'success' | 'failed' | 'unconfirmed';
+
+export interface Checkout {
+  url: string;
+  transactionRef: string;
+  callbackUrl: string;
+  /** Units of the plan the checkout was opened for: the figure the success text names. */
+  units: number;
+}
+
+export interface BuyUnitsState {
+  step: BuyUnitsStep;
+  selectedPlanId: string | null;
+  checkout: Checkout | null;
+  verifying: boolean;
+  outcome: PurchaseOutcome | null;
+  newBalance: number;
+  /** Why the last check got no usable answer, shown with an unconfirmed payment. */
+  checkError: unknown;
+}
+
+const INITIAL: BuyUnitsState = {
+  step: 'plan-selection',
+  selectedPlanId: null,
+  checkout: null,
+  verifying: false,
+  outcome: null,
+  newBalance: 0,
+  checkError: null,
+};
+
+/** The purchase flow of the buy-units screen: opening a checkout, spotting its return, and verifying. */
+export function useBuyUnits() {
+  const [state, setState] = useState<BuyUnitsState>(INITIAL);
+  const purchase = usePurchaseUnits();
+  const purchaseAsync = purchase.mutateAsync;
+  const loop = useVerificationLoop();
+  const runLoop = loop.run;
+  const cancelLoop = loop.cancel;
+
+  // Every new checkout (and "Try Again") starts a new generation; anything an older one learns late is dropped.
+  const generation = useRef(0);
+  const purchasing = useRef(false);
+  const mounted = useRef(true);
+  // Web-view callbacks read the flow between renders; `verify` also writes it at once, so a return
+  // caught twice in a row sees the first check already running.
+  const stateRef = useRef(state);
+  useLayoutEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const selectPlan = useCallback((planId: string) => {
+    setState((s) => (s.step === 'plan-selection' ? { ...s, selectedPlanId: planId } : s));
+  }, []);
+
+  const openCheckout = useCallback(
+    async (plan: UnitPlan) => {
+      if (purchasing.current) return;
+      purchasing.current = true;
+      cancelLoop();
+      generation.current += 1;
+      const mine = generation.current;
+      const epoch = getSessionEpoch();
+      const current = () => mounted.current && generation.current === mine && getSessionEpoch() === epoch;
+      try {
+        const callbackUrl = checkoutCallbackUrl();
+        const answer = await purchaseAsync({ planId: plan.id, callbackUrl });
+        if (!current()) return;
+        if (!isAllowedCheckoutUrl(answer.checkoutUrl, getApiUrl())) {
+          showAlert({
+            title: 'Payment Page Blocked',
+            message: "The payment page's address isn't secure, so it was not opened. Please try again later.",
+          });
+          return;
+        }
+        setState((s) => ({
+          ...s,
+          step: 'checkout',
+          checkout: { url: answer.checkoutUrl, transactionRef: answer.transactionRef, callbackUrl, units: plan.units },
+          verifying: false,
+          outcome: null,
+          checkError: null,
+        }));
+      } catch (error) {
+        if (current()) showError(error);
+      } finally {
+        purchasing.current = false;
+      }
+    },
+    [purchaseAsync, cancelLoop],
+  );
+
+  const verify = useCallback(async () => {
+    const { checkout, verifying } = stateRef.current;
+    if (!checkout || verifying) return;
+    const mine = generation.current;
+    stateRef.current = { ...stateRef.current, verifying: true };
+    setState((s) => ({ ...s, step: 'checkout', verifying: true, outcome: null, checkError: null }));
+    const outcome = await runLoop(checkout.transactionRef);
+    if (!outcome || !mounted.current || generation.current !== mine) return;
+    if (outcome.kind === 'unconfirmed' && outcome.error) showError(outcome.error);
+    setState((s) => ({
+      ...s,
+      step: 'result',
+      verifying: false,
+      outcome: outcome.kind,
+      newBalance: outcome.kind === 'success' ? outcome.unitBalance : s.newBalance,
+      checkError: outcome.kind === 'unconfirmed' ? outcome.error : null,
+    }));
+  }, [runLoop]);
+
+  /** Asked before every web-view navigation: the return address is refused and starts verification. */
+  const shouldStartLoad = useCallback(
+    (url: string): boolean => {
+      const { checkout } = stateRef.current;
+      if (!checkout || !isCheckoutCallback(url, checkout.callbackUrl)) return true;
+      void verify();
+      return false;
+    },
+    [verify],
+  );
+
+  /** The close mark: back to the plans, with the plan still chosen; a running check goes on. */
+  const closeCheckout = useCallback(() => {
+    setState((s) => ({ ...s, step: 'plan-selection' }));
+  }, []);
+
+  const tryAgain = useCallback(() => {
+    generation.current += 1;
+    cancelLoop();
+    setState(INITIAL);
+  }, [cancelLoop]);
+
+  return {
+    state,
+    purchasing: purchase.isPending,
+    selectPlan,
+    openCheckout,
+    shouldStartLoad,
+    checkAgain: verify,
+    closeCheckout,
+    tryAgain,
+  };
+}
