@@ -1,13 +1,15 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { api, ensureFreshToken, getSessionEpoch } from '@/core/api';
 import { useNotificationListener } from '@/core/notifications';
 import { registerForPushNotifications } from '@/core/push';
 import { peekSocket, useSocketStore } from '@/core/realtime';
 import { useAuthStore } from '@/core/session';
+import { NotificationContainer } from '@/ui/notifications';
 
 import { CallNavigator } from './CallNavigator';
 
@@ -124,8 +126,9 @@ export function AppLayout() {
   usePushTokenRegistration(userId);
   useNotificationListener();
 
+  // Banners come only to a signed-in user, so they and the gesture root live here, in code loaded at sign-in.
   return (
-    <>
+    <GestureHandlerRootView style={styles.fill}>
       <CallNavigator />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
         <Stack.Screen name="(tabs)" />
@@ -140,6 +143,9 @@ export function AppLayout() {
         <Stack.Screen name="doctor-onboarding" />
         <Stack.Screen name="verification-pending" />
       </Stack>
-    </>
+      <NotificationContainer />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { QueryProvider } from '@/core/query';
 
+// The gesture root sits in the signed-in layout, not here: the gesture library and the animation library it pulls
+// in are the largest code in the app, and nothing a signed-out user sees uses a gesture.
 export function AppProviders({ children }: { children: ReactNode }) {
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <QueryProvider>{children}</QueryProvider>
-    </GestureHandlerRootView>
-  );
+  return <QueryProvider>{children}</QueryProvider>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

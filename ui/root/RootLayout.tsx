@@ -5,7 +5,7 @@ import {
   Lexend_600SemiBold,
   Lexend_700Bold,
 } from '@expo-google-fonts/lexend';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
@@ -16,7 +16,6 @@ import { useAuthStore } from '@/core/session';
 import { themeColors, useTheme, useThemeStore } from '@/core/theme';
 
 import { AlertDialog } from '../AlertDialog';
-import { lazyComponent } from '../lazy';
 import { AppProviders } from './AppProviders';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -24,32 +23,26 @@ import { ToastHost } from './ToastHost';
 
 export const SPLASH_CAP_MS = 8000;
 
-// Banners only ever come to a signed-in user; their animation and gesture code stays off a signed-out start.
-const NotificationContainer = lazyComponent(() =>
-  import('../notifications/NotificationContainer').then((m) => m.NotificationContainer),
-);
-
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const LEXEND = { Lexend_300Light, Lexend_400Regular, Lexend_500Medium, Lexend_600SemiBold, Lexend_700Bold };
+
+// Asked for as soon as this module loads rather than after the first render, so the files are on their way while
+// the router builds its tree; `useFonts` below then waits on the same load.
+loadAsync(LEXEND).catch(() => {});
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Lexend_300Light,
-    Lexend_400Regular,
-    Lexend_500Medium,
-    Lexend_600SemiBold,
-    Lexend_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(LEXEND);
   // Faces that fail to load fall back to the system font rather than keeping the app blank.
   const fontsReady = fontsLoaded || fontError != null;
   const sessionReady = useAuthStore((s) => s.isHydrated);
   const themeReady = useThemeStore((s) => s.isHydrated);
   const ready = fontsReady && sessionReady && themeReady;
   const { colorScheme } = useTheme();
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
 
   const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -85,7 +78,6 @@ export function RootLayout() {
           <AuthNavigationGuard />
           <AlertDialog />
           <ToastHost />
-          {signedIn && <NotificationContainer />}
           <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaView>
