@@ -1,4 +1,4 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { useSocketStore } from '@/core/realtime/socketStore';
@@ -110,7 +110,7 @@ describe('the patient Home', () => {
     expect(screen.queryByText('0 Units')).toBeNull();
   });
 
-  it('falls back on its empty states when every read fails', async () => {
+  it('says a read failed, with a retry, instead of showing no doctors, no units or no consultations', async () => {
     answers = {
       '/doctors/available': new Error('Network request failed'),
       '/consultations/my': new Error('Network request failed'),
@@ -118,10 +118,21 @@ describe('the patient Home', () => {
     };
     signIn('patient');
     await openHome();
-    await waitFor(() => expect(screen.getByText('No consultations yet')).toBeOnTheScreen());
-    expect(screen.getAllByText('No doctors available')).toHaveLength(2);
-    expect(screen.getByText('0 Units')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByText('Try Again')).toHaveLength(2));
+    expect(screen.getAllByText('No Connection')).toHaveLength(4);
+    for (const misread of ['0 Units', 'No consultations yet', 'No doctors available']) {
+      expect(screen.queryByText(misread)).toBeNull();
+    }
+    // Without the list the patient can still choose a type; the request screen guards a running one.
     expect(screen.getByText('How would you like to consult?')).toBeOnTheScreen();
+
+    answers['/wallets/balance'] = { unitBalance: 3, balance: 0 };
+    answers['/consultations/my'] = page([]);
+    await act(async () => {
+      for (const retry of screen.getAllByText('Try Again')) fireEvent.press(retry);
+    });
+    await waitFor(() => expect(screen.getByText('3 Units')).toBeOnTheScreen());
+    expect(screen.getByText('No consultations yet')).toBeOnTheScreen();
   });
 
   it('pull-to-refresh asks again in order and lets go at once, without placeholders', async () => {
@@ -211,6 +222,20 @@ describe('the doctor Home', () => {
       '/wallets/withdrawals',
     ]);
     expect(screen.queryAllByTestId('stat-placeholder')).toHaveLength(0);
+  });
+
+  it('shows a failed balance, day figures or activity as failures, not as zeros or no activity', async () => {
+    answers['/wallets/balance'] = new Error('Network request failed');
+    answers['/consultations/my/today-stats'] = new Error('Network request failed');
+    answers['/wallets/withdrawals'] = new Error('Network request failed');
+    signIn('doctor');
+    await openHome();
+    await waitFor(() => expect(screen.getAllByText('Try Again')).toHaveLength(3));
+    expect(screen.queryByText('₦0')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('No activity yet')).toBeNull();
+    // The consultations that were read still show, with the withdrawals' failure under them.
+    expect(screen.getAllByText('Amara Eze')).toHaveLength(2);
   });
 
   it('a pinned block over half the view scrolls with the rest', async () => {

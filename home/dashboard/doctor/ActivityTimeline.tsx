@@ -11,6 +11,7 @@ import { WithdrawalTimelineRow } from '@/wallet/payouts';
 
 import { ACTIVITY_SHOWN, activityKey, homeStatusBadge, patientLine, type ActivityItem } from '../homeRules';
 import { HomeBadge } from '../parts/HomeBadge';
+import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 
 export function TimelineSkeleton({ isDark }: { isDark: boolean }) {
@@ -67,13 +68,22 @@ export function ActivityTimelineRow({ consultation, isLast, index }: ActivityTim
   );
 }
 
-export function ActivityTimeline({ items, isLoading }: { items: readonly ActivityItem[]; isLoading: boolean }) {
+export interface ActivityTimelineProps {
+  items: readonly ActivityItem[];
+  isLoading: boolean;
+  /** One of the two lists could not be read; what the other gave still shows. */
+  failure?: ReadFailure | null;
+}
+
+export function ActivityTimeline({ items, isLoading, failure }: ActivityTimelineProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   const shown = items.slice(0, ACTIVITY_SHOWN);
 
   let body: React.ReactNode;
-  if (shown.length === 0 && isLoading) {
+  if (shown.length === 0 && failure) {
+    body = <ReadFailedNotice {...failure} />;
+  } else if (shown.length === 0 && isLoading) {
     body = <TimelineSkeleton isDark={colorScheme === 'dark'} />;
   } else if (shown.length === 0) {
     body = (
@@ -94,6 +104,11 @@ export function ActivityTimeline({ items, isLoading }: { items: readonly Activit
             <WithdrawalTimelineRow key={activityKey(item)} withdrawal={item.data} isLast={isLast} index={index} />
           );
         })}
+        {failure ? (
+          <View style={styles.failedUnder}>
+            <ReadFailedNotice {...failure} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -108,6 +123,7 @@ export function ActivityTimeline({ items, isLoading }: { items: readonly Activit
 const DOT = 12;
 
 const styles = StyleSheet.create({
+  failedUnder: { marginTop: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rail: { width: 24, alignItems: 'center' },

@@ -14,6 +14,7 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 import { formatNaira } from '@/wallet/money';
 
+import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 
 const PULSE = { duration: 800, easing: Easing.inOut(Easing.ease) };
@@ -61,27 +62,36 @@ export interface DayStatsStripProps {
   completedCount: number;
   todayEarnings: number;
   isLoading: boolean;
+  /** The day's figures could not be read: the strip says so instead of showing zeros. */
+  failure?: ReadFailure | null;
 }
 
-export function DayStatsStrip({ todayCount, completedCount, todayEarnings, isLoading }: DayStatsStripProps) {
+export function DayStatsStrip({ todayCount, completedCount, todayEarnings, isLoading, failure }: DayStatsStripProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   const common = { labelColor: palette.mutedText, isLoading, shimmerBg: palette.inputFill };
   const divider = <View style={[styles.divider, { backgroundColor: palette.border }]} />;
   return (
     <Section title="Today's Overview">
-      <View style={[styles.strip, { backgroundColor: palette.surface, borderColor: palette.border }]}>
-        <StatColumn value={todayCount} label="Patients" color={colors.primary} {...common} />
-        {divider}
-        <StatColumn value={completedCount} label="Completed" color={colors.success} {...common} />
-        {divider}
-        <StatColumn value={todayEarnings} label="Earned" color={colors.amber} isCurrency {...common} />
-      </View>
+      {failure ? (
+        <View style={[styles.failed, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+          <ReadFailedNotice {...failure} />
+        </View>
+      ) : (
+        <View style={[styles.strip, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+          <StatColumn value={todayCount} label="Patients" color={colors.primary} {...common} />
+          {divider}
+          <StatColumn value={completedCount} label="Completed" color={colors.success} {...common} />
+          {divider}
+          <StatColumn value={todayEarnings} label="Earned" color={colors.amber} isCurrency {...common} />
+        </View>
+      )}
     </Section>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: { borderWidth: 1, borderRadius: 16, padding: 16 },
   strip: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, paddingVertical: 16 },
   column: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch' },

@@ -16,6 +16,7 @@ import { colors, useTheme } from '@/core/theme';
 import { useWithdrawals } from '@/wallet/payouts';
 
 import { mergeActivity } from '../homeRules';
+import { readFailed, type ReadFailure } from '../parts/ReadFailedNotice';
 import { useRefreshRelease } from '../parts/useRefreshRelease';
 import { OFFLINE_TEXT_MAX_HEIGHT, doctorFadeValues, shouldPinDoctorBlock } from '../scrollRules';
 import { ActivityTimeline } from './ActivityTimeline';
@@ -67,6 +68,10 @@ export function DoctorDashboard() {
     [pinned],
   );
 
+  const failureOf = (query: { isError: boolean; data: unknown; error: unknown; refetch: () => Promise<unknown> }): ReadFailure | null =>
+    readFailed(query) ? { error: query.error, onRetry: () => void query.refetch() } : null;
+  const activityFailure = failureOf(consultations) ?? failureOf(withdrawals);
+
   const refetchAll = useCallback(() => {
     void consultations.refetch();
     void stats.refetch();
@@ -100,7 +105,7 @@ export function DoctorDashboard() {
         style={[styles.pinned, { backgroundColor: background }]}
       >
         <DoctorHomeHeader isAvailable={isAvailable} />
-        <WalletCard balance={balance.data?.balance ?? 0} isLoading={balance.isLoading} />
+        <WalletCard balance={balance.data?.balance ?? 0} isLoading={balance.isLoading} failure={failureOf(balance)} />
         <IncomingRequestSheet />
         <LiveConsultationBanner activeConsultation={activeConsultation} isAvailable={isAvailable} />
         <OfflineCTA isAvailable={isAvailable} onGoOnline={openGoOnlineSheet} ctaFadeStyle={ctaFadeStyle} />
@@ -111,10 +116,15 @@ export function DoctorDashboard() {
           completedCount={stats.data?.completedCount ?? 0}
           todayEarnings={stats.data?.todayEarnings ?? 0}
           isLoading={stats.isLoading}
+          failure={failureOf(stats)}
         />
         {profile.data ? <ProfileCompletionCard doctor={profile.data} /> : null}
         <TipOfTheDay />
-        <ActivityTimeline items={items} isLoading={consultations.isPending || withdrawals.isPending} />
+        <ActivityTimeline
+          items={items}
+          isLoading={consultations.isPending || withdrawals.isPending}
+          failure={activityFailure}
+        />
       </View>
     </Animated.ScrollView>
   );

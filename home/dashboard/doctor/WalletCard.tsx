@@ -7,8 +7,18 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 import { formatNaira } from '@/wallet/money';
 
+import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
+
 /** The doctor's withdrawable balance; its placeholder stands still. */
-export function WalletCard({ balance, isLoading }: { balance: number; isLoading: boolean }) {
+export function WalletCard({
+  balance,
+  isLoading,
+  failure,
+}: {
+  balance: number;
+  isLoading: boolean;
+  failure?: ReadFailure | null;
+}) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
@@ -23,7 +33,9 @@ export function WalletCard({ balance, isLoading }: { balance: number; isLoading:
           <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
         </Pressable>
       </View>
-      {isLoading ? (
+      {failure ? (
+        <ReadFailedNotice {...failure} />
+      ) : isLoading ? (
         <View testID="balance-placeholder" style={[styles.bar, { backgroundColor: palette.border }]} />
       ) : (
         <Text variant="h2" numberOfLines={1} adjustsFontSizeToFit>

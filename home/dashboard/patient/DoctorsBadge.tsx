@@ -12,10 +12,12 @@ export interface DoctorsBadgeProps {
   isLoading: boolean;
   pulseStyle: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
   testID?: string;
+  /** The count could not be read: the badge names the failure instead of claiming no doctor is there. */
+  failedTitle?: string | null;
 }
 
 /** How many doctors are available now, with a green dot when any is. */
-export function DoctorsBadge({ count, isLoading, pulseStyle, testID }: DoctorsBadgeProps) {
+export function DoctorsBadge({ count, isLoading, pulseStyle, testID, failedTitle }: DoctorsBadgeProps) {
   const { colorScheme } = useTheme();
   const dark = colorScheme === 'dark';
   const palette = themeColors(colorScheme);
@@ -28,8 +30,8 @@ export function DoctorsBadge({ count, isLoading, pulseStyle, testID }: DoctorsBa
         <Animated.View style={[styles.bar, { backgroundColor: palette.border }, pulseStyle]} />
       ) : (
         <>
-          <View style={[styles.dot, { backgroundColor: count > 0 ? colors.success : colors.slate[400] }]} />
-          <Text style={styles.text}>{doctorCountText(count)}</Text>
+          <View style={[styles.dot, { backgroundColor: !failedTitle && count > 0 ? colors.success : colors.slate[400] }]} />
+          <Text style={styles.text}>{failedTitle ?? doctorCountText(count)}</Text>
         </>
       )}
     </View>

@@ -8,6 +8,7 @@ import type { Consultation } from '@/consultations/types';
 import { useAvailableDoctors, useMyConsultations, useWalletBalance } from '@/core/query';
 import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { getErrorMessage } from '@/core/errors';
 import { Text, getGreeting } from '@/ui';
 
 import { TipCard } from '../doctor/TipOfTheDay';
@@ -17,6 +18,7 @@ import {
   findPatientActive,
   patientGreetingName,
 } from '../homeRules';
+import { ReadFailedNotice, readFailed } from '../parts/ReadFailedNotice';
 import { useRefreshRelease } from '../parts/useRefreshRelease';
 import { Section } from '../parts/Section';
 import { DoctorMapView } from '../radar/DoctorMapView';
@@ -71,8 +73,15 @@ export function PatientDashboard() {
   }, [doctors, consultations, balance]);
   const refresh = useRefreshRelease(refetchAll);
 
+  const doctorsFailedTitle = readFailed(doctors) ? getErrorMessage(doctors.error).title : null;
   const badge = (testID: string) => (
-    <DoctorsBadge testID={testID} count={doctorCount} isLoading={doctorsLoading} pulseStyle={pulseStyle} />
+    <DoctorsBadge
+      testID={testID}
+      count={doctorCount}
+      isLoading={doctorsLoading}
+      pulseStyle={pulseStyle}
+      failedTitle={doctorsFailedTitle}
+    />
   );
 
   return (
@@ -122,7 +131,12 @@ export function PatientDashboard() {
             </View>
             <Animated.View style={sheetBadgeStyle}>{badge('sheet-doctors-badge')}</Animated.View>
           </View>
-          <UnitsCard units={balance.data?.unitBalance ?? 0} isLoading={balance.isLoading} pulseStyle={pulseStyle} />
+          <UnitsCard
+            units={balance.data?.unitBalance ?? 0}
+            isLoading={balance.isLoading}
+            pulseStyle={pulseStyle}
+            failure={readFailed(balance) ? { error: balance.error, onRetry: () => void balance.refetch() } : null}
+          />
           {findPatientActive(latest) ? <UpcomingConsultationCard consultations={latest} /> : <ConsultationTypeCards />}
         </Animated.View>
 
@@ -130,7 +144,9 @@ export function PatientDashboard() {
           <PatientQuickActions />
           <TipCard icon="spa" title="Health Tip" body="Stay hydrated! Drink at least 8 glasses of water today." />
           <Section title="Recent Consultations" seeAll={latest.length > 0 ? '/(app)/(tabs)/sessions' : null}>
-            {consultations.isLoading ? (
+            {readFailed(consultations) ? (
+              <ReadFailedNotice error={consultations.error} onRetry={() => void consultations.refetch()} />
+            ) : consultations.isLoading ? (
               <View style={styles.rows}>
                 {[0, 1].map((i) => (
                   <Animated.View

@@ -8,14 +8,17 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { unitsText } from '../homeRules';
+import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 
 export interface UnitsCardProps {
   units: number;
   isLoading: boolean;
   pulseStyle: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
+  /** The balance could not be read: no count is shown, never a 0 that isn't there. */
+  failure?: ReadFailure | null;
 }
 
-export function UnitsCard({ units, isLoading, pulseStyle }: UnitsCardProps) {
+export function UnitsCard({ units, isLoading, pulseStyle, failure }: UnitsCardProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
@@ -30,7 +33,9 @@ export function UnitsCard({ units, isLoading, pulseStyle }: UnitsCardProps) {
           <Text style={styles.buyText}>Buy Units</Text>
         </Pressable>
       </View>
-      {isLoading ? (
+      {failure ? (
+        <ReadFailedNotice {...failure} />
+      ) : isLoading ? (
         <Animated.View testID="units-placeholder" style={[styles.bar, { backgroundColor: palette.border }, pulseStyle]} />
       ) : (
         <Text variant="h2">{unitsText(units)}</Text>
