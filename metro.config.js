@@ -13,16 +13,21 @@ config.transformer.getTransformOptions = async () => ({
 
 const zodRoot = path.dirname(require.resolve('zod/package.json'));
 
+// Packages that ship an ES and a CommonJS build side by side. The app's own imports get the ES files; CommonJS
+// importers (the form resolver requires both of these) would get the other build and a second copy of the
+// package in the bundle. Each entry turns a CommonJS file's name into its ES twin's.
+const ES_TWIN = {
+  zod: (file) => file.replace(/\.cjs$/, '.js'),
+  'react-hook-form': (file) => file.replace(/\.cjs\.js$/, '.esm.mjs'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // zod ships an ES and a CommonJS build side by side; sending CommonJS importers (the form resolver) to the ES
-  // files the app's own imports use keeps one copy of zod in the bundle instead of two.
-  if (moduleName === 'zod' || moduleName.startsWith('zod/')) {
+  const pkg = Object.keys(ES_TWIN).find((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+  if (pkg) {
     const resolution = context.resolveRequest(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && resolution.filePath.endsWith('.cjs')) {
-      const esm = resolution.filePath.replace(/\.cjs$/, '.js');
-      if (fs.existsSync(esm)) return { type: 'sourceFile', filePath: esm };
-    }
-    return resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    const twin = ES_TWIN[pkg](resolution.filePath);
+    return twin !== resolution.filePath && fs.existsSync(twin) ? { type: 'sourceFile', filePath: twin } : resolution;
   }
   // zod re-exports every translation of its messages; the app only ever shows its own words or English, which
   // zod registers separately, so the index of all the others is left out.

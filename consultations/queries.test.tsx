@@ -168,6 +168,16 @@ describe('call token', () => {
       expect(attempts).toEqual([0, 1000, 3000, 7000, 15000, 25000]);
       expect(result.current.error).toEqual({ message: 'Request failed', statusCode: 503 });
     });
+
+    it.each([400, 403, 404, 409])('gives up at once on %i, an answer that a retry cannot change', async (statusCode) => {
+      const get = jest.spyOn(api, 'get').mockRejectedValue({ message: 'Consultation not found', statusCode });
+      const { result } = renderHook(() => useCallToken('c-1'), { wrapper });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(result.current.isError).toBe(true);
+      expect(get).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath, assertSessionEpoch, getSessionEpoch } from '@/core/api';
 import { isValidId } from '@/core/ids';
-import { queryKeys, type PagedList } from '@/core/query';
+import { queryKeys, retryReadUpTo, type PagedList } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
 import { parseConsultation } from './consultationSchema';
@@ -54,7 +54,7 @@ export function useCallToken(id: string | null | undefined) {
     queryFn: () => fetchCallToken(consultationId),
     enabled: consultationId !== '',
     staleTime: CALL_TOKEN_STALE_MS,
-    retry: CALL_TOKEN_RETRIES,
+    retry: retryReadUpTo(CALL_TOKEN_RETRIES),
     retryDelay: callTokenRetryDelay,
   });
 }

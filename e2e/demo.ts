@@ -13,7 +13,7 @@ function webPort(): number {
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  console.log('Building the web app (about 15 s)...');
+  console.log('Starting the dev backend and building the web app (about 15 s)...');
   const stack = await startStack({ appPort: webPort(), settings });
   console.log(
     [

@@ -5,6 +5,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { resetPendingEnds } from '@/consultations/call/pendingEnds';
 import type { CallToken, Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
@@ -23,6 +24,8 @@ export interface ScriptedBackend {
   /** What GET …/call-token answers after the first load (renewal and fresh fetches); the last repeats. */
   laterTokens: (CallToken | Error)[];
   tokenFails: boolean;
+  /** The status of the failed channel-details answer while `tokenFails` holds. */
+  tokenFailStatus: number;
   posts: { path: string; body: unknown }[];
   gets: string[];
 }
@@ -49,6 +52,7 @@ export const backend: ScriptedBackend = {
   consultations: [],
   laterTokens: [],
   tokenFails: false,
+  tokenFailStatus: 500,
   posts: [],
   gets: [],
 };
@@ -58,10 +62,12 @@ function next<T>(list: T[]): T | undefined {
 }
 
 export function resetBackend(): void {
+  resetPendingEnds();
   backend.tokens = [tokenOf('token-1')];
   backend.consultations = [consultationOf()];
   backend.laterTokens = [];
   backend.tokenFails = false;
+  backend.tokenFailStatus = 500;
   backend.posts = [];
   backend.gets = [];
   let tokenReads = 0;
@@ -69,7 +75,7 @@ export function resetBackend(): void {
     backend.gets.push(path);
     if (path === `/consultations/${CALL_ID}/call-token`) {
       tokenReads += 1;
-      if (backend.tokenFails) throw { message: 'Request failed', statusCode: 500 };
+      if (backend.tokenFails) throw { message: 'Request failed', statusCode: backend.tokenFailStatus };
       const answer = tokenReads > 1 && backend.laterTokens.length > 0 ? next(backend.laterTokens) : backend.tokens[0];
       if (answer instanceof Error) throw answer;
       return answer;

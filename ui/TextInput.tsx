@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -22,6 +22,8 @@ export interface TextInputProps extends RNTextInputProps {
   showPasswordToggle?: boolean;
   /** Outer wrapper (label, field and error line); `style` goes to the field itself. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** The native field, for moving the focus to it. */
+  ref?: Ref<RNTextInput>;
 }
 
 type FocusEvent = Parameters<NonNullable<RNTextInputProps['onFocus']>>[0];
@@ -37,6 +39,7 @@ export function TextInput({
   style,
   onFocus,
   onBlur,
+  ref,
   ...rest
 }: TextInputProps) {
   const { colorScheme } = useTheme();
@@ -56,6 +59,7 @@ export function TextInput({
       <View style={[styles.field, { backgroundColor: palette.inputFill, borderColor }]}>
         {icon ? <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
         <RNTextInput
+          ref={ref}
           placeholderTextColor={palette.placeholder}
           accessibilityLabel={label}
           {...rest}

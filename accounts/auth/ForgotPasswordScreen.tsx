@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { Button } from '@/ui/Button';
+import { useFieldChain } from '@/ui/fieldChain';
 import { TextInput } from '@/ui/TextInput';
 
 import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
 import { emailFieldProps } from './fieldProps';
+import { emailField, INVALID_EMAIL_MESSAGE } from './schemas';
 import { ResetHeading } from './ResetHeading';
 import { useBannerSend } from './useBannerSend';
 
@@ -24,11 +26,17 @@ export function ForgotPasswordScreen() {
         setBanner('Please enter your email address');
         return;
       }
+      if (!emailField.safeParse(address).success) {
+        setBanner(INVALID_EMAIL_MESSAGE);
+        return;
+      }
       return send(async () => {
         await api.post('/auth/forgot-password', { email: address });
         router.push({ pathname: '/(auth)/verify-reset-otp', params: { email: address } });
       });
     });
+
+  const field = useFieldChain(1, onSend, 'send');
 
   return (
     <AuthScreen>
@@ -37,7 +45,7 @@ export function ForgotPasswordScreen() {
       </ResetHeading>
       <ErrorBanner message={banner} />
       <View style={styles.fields}>
-        <TextInput {...emailFieldProps} value={email} onChangeText={setEmail} />
+        <TextInput {...emailFieldProps} {...field(0)} value={email} onChangeText={setEmail} />
       </View>
       <Button title={busy ? 'Sending...' : 'Send Reset Code'} loading={busy} onPress={onSend} />
     </AuthScreen>

@@ -9,6 +9,7 @@ import { showAlert } from '@/core/errors';
 import { useAuth } from '@/core/session';
 import { colors, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
+import { useFieldChain } from '@/ui/fieldChain';
 import { Text } from '@/ui/Text';
 
 import { AuthScreen } from './AuthScreen';
@@ -47,6 +48,8 @@ export function LoginScreen() {
       ),
     );
 
+  const field = useFieldChain(2, onSignIn);
+
   return (
     <AuthScreen>
       <View style={styles.brand}>
@@ -65,10 +68,11 @@ export function LoginScreen() {
       <ErrorBanner message={banner} />
 
       <View style={styles.fields}>
-        <FormTextInput control={control} name="email" {...emailFieldProps} />
+        <FormTextInput control={control} name="email" {...emailFieldProps} {...field(0)} />
         <FormTextInput
           control={control}
           name="password"
+          {...field(1)}
           label="Password"
           placeholder="••••••••"
           {...passwordFieldProps}

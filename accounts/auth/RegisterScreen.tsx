@@ -8,6 +8,7 @@ import { isApiError } from '@/core/errors';
 import { useAuth } from '@/core/session';
 import { themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
+import { useFieldChain } from '@/ui/fieldChain';
 import { Text } from '@/ui/Text';
 
 import { AuthScreen } from './AuthScreen';
@@ -57,6 +58,8 @@ export function RegisterScreen() {
       ),
     );
 
+  const field = useFieldChain(5, onCreate);
+
   return (
     <AuthScreen>
       <View style={styles.heading}>
@@ -77,6 +80,7 @@ export function RegisterScreen() {
           <FormTextInput
             control={control}
             name="firstName"
+            {...field(0)}
             containerStyle={styles.half}
             label="First Name"
             placeholder="John"
@@ -87,6 +91,7 @@ export function RegisterScreen() {
           <FormTextInput
             control={control}
             name="lastName"
+            {...field(1)}
             containerStyle={styles.half}
             label="Last Name"
             placeholder="Doe"
@@ -95,10 +100,11 @@ export function RegisterScreen() {
             icon="person-outline"
           />
         </View>
-        <FormTextInput control={control} name="email" {...emailFieldProps} />
+        <FormTextInput control={control} name="email" {...emailFieldProps} {...field(2)} />
         <FormTextInput
           control={control}
           name="phone"
+          {...field(3)}
           label="Phone (optional)"
           placeholder="+1 234 567 8900"
           keyboardType="phone-pad"
@@ -108,6 +114,7 @@ export function RegisterScreen() {
         <FormTextInput
           control={control}
           name="password"
+          {...field(4)}
           label="Password"
           placeholder="Min. 8 characters"
           {...newPasswordFieldProps}

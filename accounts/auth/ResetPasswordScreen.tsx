@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { Button } from '@/ui/Button';
+import { useFieldChain } from '@/ui/fieldChain';
 import { TextInput } from '@/ui/TextInput';
 
 import { AuthScreen } from './AuthScreen';
@@ -40,6 +41,8 @@ export function ResetPasswordScreen() {
       });
     });
 
+  const field = useFieldChain(2, onReset);
+
   return (
     <AuthScreen>
       <ResetHeading title="New Password">Choose a strong password of at least 8 characters.</ResetHeading>
@@ -47,6 +50,7 @@ export function ResetPasswordScreen() {
       <View style={styles.fields}>
         <TextInput
           label="New Password"
+          {...field(0)}
           placeholder="Min. 8 characters"
           {...newPasswordFieldProps}
           value={password}
@@ -54,6 +58,7 @@ export function ResetPasswordScreen() {
         />
         <TextInput
           label="Confirm Password"
+          {...field(1)}
           placeholder="Re-enter your password"
           {...newPasswordFieldProps}
           value={confirmation}

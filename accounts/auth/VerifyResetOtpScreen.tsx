@@ -93,6 +93,9 @@ export function VerifyResetOtpScreen() {
             onChangeText={(text) => onBoxChange(index, text)}
             onKeyPress={(event) => onBoxKey(index, event.nativeEvent.key)}
             keyboardType="number-pad"
+            returnKeyType={index === CODE_LENGTH - 1 ? 'go' : 'next'}
+            submitBehavior={index === CODE_LENGTH - 1 ? 'blurAndSubmit' : 'submit'}
+            onSubmitEditing={() => (index === CODE_LENGTH - 1 ? onVerify() : focusBox(index + 1))}
             maxLength={1}
             selectTextOnFocus
             textAlign="center"

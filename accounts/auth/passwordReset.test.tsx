@@ -75,6 +75,21 @@ describe('asking for a reset code', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it('refuses a malformed address like sign-in does, without sending', async () => {
+    renderRouter(authRoutes, { initialUrl: '/forgot-password' });
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'ann@example');
+    press('Send Reset Code');
+    expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it("the keyboard's submit key sends the address", async () => {
+    renderRouter(authRoutes, { initialUrl: '/forgot-password' });
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'ann@example.com');
+    fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
+    await waitFor(() => expect(backend.sent('POST /auth/forgot-password')).toHaveLength(1));
+  });
+
   it('sends the address trimmed and in lower case and carries it to the code screen', async () => {
     const router = renderRouter(authRoutes, { initialUrl: '/forgot-password' });
     fireEvent.changeText(await screen.findByLabelText('Email Address'), '  Ann.Lee@Example.COM ');
@@ -174,6 +189,14 @@ describe('verifying the code', () => {
     expect(await screen.findByText('Please enter the full 6-digit code')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
     expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '']);
+  });
+
+  it("the last box's submit key verifies the code", async () => {
+    openCodeScreen();
+    await screen.findByText('Enter Reset Code');
+    typeCode('123456');
+    fireEvent(boxes()[5], 'submitEditing');
+    await waitFor(() => expect(backend.sent('POST /auth/verify-reset-otp')).toHaveLength(1));
   });
 
   it('sends the address and code and opens the new-password screen with the token', async () => {
@@ -294,6 +317,18 @@ describe('setting the new password', () => {
     expect(toast).not.toHaveBeenCalled();
     // Replaced, not pushed: there is no way back to the spent token.
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it("the keyboard's submit key moves to the confirmation and then resets", async () => {
+    renderRouter(authRoutes, { initialUrl: '/reset-password?resetToken=reset-token-1' });
+    fireEvent.changeText(await screen.findByLabelText('New Password'), 'secret-pw');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret-pw');
+    fireEvent(screen.getByLabelText('New Password'), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(screen.getByLabelText('Confirm Password').parent?.instance);
+    expect(backend.requests).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    expect(backend.sent('POST /auth/reset-password')).toHaveLength(1);
   });
 
   it('shows a failure and keeps both inputs', async () => {

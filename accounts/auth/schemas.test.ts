@@ -34,6 +34,7 @@ describe('registerSchema', () => {
     ['seven-character password', { password: '1234567' }, { password: 'Password must be at least 8 characters' }],
     ['eight-character password', { password: '12345678' }, {}],
     ['empty names', { firstName: '', lastName: '' }, { firstName: 'First name is required', lastName: 'Last name is required' }],
+    ['names of blanks', { firstName: '  ', lastName: '\t ' }, { firstName: 'First name is required', lastName: 'Last name is required' }],
     ['bad address', { email: 'nobody' }, { email: 'Please enter a valid email address' }],
     ['no phone at all', { phone: undefined }, {}],
     ['doctor role', { role: 'DOCTOR' }, {}],
@@ -45,9 +46,9 @@ describe('registerSchema', () => {
     expect(Object.keys(firstMessages(registerSchema.safeParse({ ...valid, role })))).toEqual(['role']);
   });
 
-  it('keeps an empty phone as empty text and trims nothing', () => {
-    const values = { ...valid, firstName: ' Ann ', phone: '' };
-    expect(registerSchema.parse(values)).toEqual(values);
+  it('keeps an empty phone as empty text and trims the names alone', () => {
+    const values = { ...valid, firstName: ' Ann ', lastName: 'Lee  ', password: ' 12345678 ', phone: '' };
+    expect(registerSchema.parse(values)).toEqual({ ...values, firstName: 'Ann', lastName: 'Lee' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-const emailField = z.email('Please enter a valid email address');
+export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
+export const emailField = z.email(INVALID_EMAIL_MESSAGE);
 
 export const loginSchema = z.object({
   email: emailField,
@@ -10,8 +11,9 @@ export const loginSchema = z.object({
 export const registerSchema = z.object({
   email: emailField,
   password: z.string().min(8, 'Password must be at least 8 characters'),
-  firstName: z.string().min(1, 'First name is required'),
-  lastName: z.string().min(1, 'Last name is required'),
+  // A name of spaces is no name: names are trimmed before the rule and sent trimmed.
+  firstName: z.string().trim().min(1, 'First name is required'),
+  lastName: z.string().trim().min(1, 'Last name is required'),
   phone: z.string().optional(),
   role: z.enum(['PATIENT', 'DOCTOR']),
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { TextInput as NativeTextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { cancelTokenRefresh } from '@/core/api';
@@ -48,6 +49,24 @@ afterEach(async () => {
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const submitKey = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+const focus = NativeTextInput.prototype.focus as jest.Mock;
+/** The label of the field last asked to take the focus. */
+const focusedField = (labels: string[]) =>
+  labels.find((label) => screen.getByLabelText(label).parent?.instance === focus.mock.contexts.at(-1)) ?? null;
+
+/** Walks the form with the keyboard's submit key: each key moves on, the last one sends. */
+async function walkWithSubmitKey(labels: string[], request: string) {
+  focus.mockClear();
+  for (const [i, label] of labels.slice(0, -1).entries()) {
+    submitKey(label);
+    expect(focusedField(labels)).toBe(labels[i + 1]);
+  }
+  expect(backend.requests).toHaveLength(0);
+  submitKey(labels.at(-1)!);
+  await waitFor(() => expect(backend.sent(request)).toHaveLength(1));
+  await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+}
 
 async function expectBanner(title: string) {
   expect(within(await screen.findByRole('alert')).getByText(title)).toBeTruthy();
@@ -85,6 +104,14 @@ describe('sign-in screen', () => {
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("the keyboard's submit key moves to the password and then signs in", async () => {
+    await openLogin();
+    type('Email Address', 'ann@example.com');
+    type('Password', 'pw');
+    await walkWithSubmitKey(['Email Address', 'Password'], 'POST /auth/login');
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeEnabled();
   });
 
   it('shows no field error before the first press and does not check again while typing', async () => {
@@ -185,6 +212,7 @@ describe('sign-up screen', () => {
   it.each([
     ['a seven-character password', { Password: '1234567' }, ['Password must be at least 8 characters']],
     ['empty names', { 'First Name': '', 'Last Name': '' }, ['First name is required', 'Last name is required']],
+    ['names of spaces', { 'First Name': '   ', 'Last Name': ' \t' }, ['First name is required', 'Last name is required']],
     ['a bad address', { 'Email Address': 'ann' }, ['Please enter a valid email address']],
   ])('sends nothing for %s', async (_name, changes: Record<string, string>, messages) => {
     await openRegister();
@@ -213,6 +241,19 @@ describe('sign-up screen', () => {
       role,
     });
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    expect(await screen.findByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it("sends names trimmed, and the keyboard's submit key walks all five fields and then signs up", async () => {
+    await openRegister();
+    fillValid();
+    type('First Name', '  Ann ');
+    type('Last Name', ' Lee');
+    await walkWithSubmitKey(
+      ['First Name', 'Last Name', 'Email Address', 'Phone (optional)', 'Password'],
+      'POST /auth/register',
+    );
+    expect(backend.sent('POST /auth/register')[0].body).toMatchObject({ firstName: 'Ann', lastName: 'Lee' });
     expect(await screen.findByRole('button', { name: 'Create Account' })).toBeEnabled();
   });
 

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api, appendFormFile, getSessionEpoch } from '@/core/api';
 import { queryKeys } from '@/core/query';
 import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
+import { devLog } from '@/core/log';
 
 import { parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
 import { profileImageFile } from './profileImage';
@@ -41,7 +42,7 @@ async function changeSessionUser(change: SessionUserChange): Promise<void> {
     await useAuthStore.getState().updateUser(change);
   } catch (error) {
     // The server has the change already; a local copy that could not be written is no failure of the save.
-    console.warn('[Auth] could not take in the account change', error);
+    devLog.warn('[Auth] could not take in the account change', error);
   }
 }
 

@@ -1,10 +1,11 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { api, apiPath } from '@/core/api';
 import { useCallStore } from '@/core/stores/callStore';
+import { devLog } from '@/core/log';
 
 import { endReasonOnClose, type CallExitGuard } from './callRules';
 import { CallErrorFallback } from './CallErrorFallback';
+import { endConsultation } from './pendingEnds';
 
 interface Props {
   consultationId: string;
@@ -24,13 +25,13 @@ export class CallErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
-    console.error('[CallScreen] Render error:', error?.message);
+    devLog.error('[CallScreen] Render error:', error?.message);
     // The screen's own close ends only a call never joined; a crash must not leave a joined one running.
     const { consultationId, guard } = this.props;
     const reason = endReasonOnClose(guard, useCallStore.getState().callStatus, true);
     if (!reason) return;
     guard.noteEndRequested();
-    api.post(apiPath`/consultations/${consultationId}/end`, { reason }).catch(() => undefined);
+    endConsultation(consultationId, reason).catch(() => undefined);
   }
 
   render(): ReactNode {

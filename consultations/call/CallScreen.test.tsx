@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api';
+import { setDevLogging } from '@/core/log';
 import { getSocket } from '@/core/realtime/socket';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
@@ -76,9 +77,11 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  setDevLogging(true);
 });
 
 afterEach(() => {
+  setDevLogging(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -312,6 +315,29 @@ describe('connected and the clock', () => {
     expect(screen.getByText('00:01')).toBeTruthy();
   });
 
+  it.each([
+    ['in the detail read at open', false],
+    ['only in the detail read again once the call connected', true],
+  ])('a rejoined call runs its clock from the connection %s', async (_name, onlyLater) => {
+    const connectedAt = Date.now() - 95_000;
+    const withLog = consultationOf({
+      status: 'CONSULTATION_ACTIVE',
+      stateLogs: [
+        { id: 'l1', toState: 'CALL_SETUP', createdAt: new Date(connectedAt - 5_000).toISOString() },
+        { id: 'l2', toState: 'CALL_CONNECTED', createdAt: new Date(connectedAt).toISOString() },
+      ],
+    });
+    const before = consultationOf({ status: 'CALL_SETUP' });
+    backend.consultations = onlyLater ? [before, before, withLog] : [withLog];
+    await joined();
+    engine.fire.userJoined(99);
+    await advance(5000);
+    expect(store().callStatus).toBe('connected');
+    expect(store().callStartTime).toBe(connectedAt);
+    await advance(1000);
+    expect(screen.getByText('01:41')).toBeTruthy();
+  });
+
   it('"call:connected" before the fallback keeps its start time', async () => {
     await joined();
     engine.fire.userJoined(99);
@@ -401,6 +427,36 @@ describe('ending', () => {
     expect(await screen.findByText(target)).toBeTruthy();
     expect(screen).toHavePathname(`/${target === 'diagnosis screen' ? 'post-consultation' : 'consultation'}/${CALL_ID}`);
     expect(store().callStatus).toBe('idle');
+  });
+
+  it.each([
+    ['End', 'Call ended'],
+    ['Go Back', 'Call setup failed'],
+  ])('%s without a connection leaves as usual and the end is sent again after the screen closed', async (way, reason) => {
+    signIn('patient');
+    let online = false;
+    (api.post as jest.Mock).mockImplementation(async (path: string, body: unknown) => {
+      backend.posts.push({ path, body });
+      if (!online) throw new TypeError('Network request failed');
+      return {};
+    });
+    if (way === 'End') {
+      await joined();
+      await confirmEnd();
+    } else {
+      (requestCallPermissions as jest.Mock).mockResolvedValue(false);
+      await open();
+      fireEvent.press(screen.getByText('Go Back'));
+    }
+    await advance();
+    expect(screen).not.toHavePathname(`/call/${CALL_ID}`);
+    expect(endPosts()).toEqual([reason]);
+
+    online = true;
+    await advance(60_000);
+    expect(endPosts()).toEqual([reason, reason]);
+    await advance(60_000);
+    expect(endPosts()).toHaveLength(2);
   });
 
   it('"Cancel" keeps the call going', async () => {
@@ -558,6 +614,15 @@ describe('set-up failures and Go Back', () => {
     await advance(30000);
     expect(screen.getByText('Call Setup Failed')).toBeTruthy();
     expect(screen.getByText("We're experiencing technical difficulties. Please try again shortly.")).toBeTruthy();
+  });
+
+  it('a call the backend does not know shows the failure view at once instead of retrying', async () => {
+    backend.tokenFails = true;
+    backend.tokenFailStatus = 404;
+    await open();
+    await advance(100);
+    expect(screen.getByText('Call Setup Failed')).toBeTruthy();
+    expect(backend.gets.filter((path) => path.endsWith('/call-token'))).toHaveLength(1);
   });
 
   it('Go Back from a consultation that is still joinable ends it and returns to the previous screen', async () => {

@@ -3,7 +3,7 @@ import type { CallStatus } from '@/core/stores/callStore';
 import { colors } from '@/core/theme/colors';
 
 import { otherPartyName, partyInitials } from './callParty';
-import { endReasonOnClose, mayEndConsultation, postCallRoute, toEngineUid } from './callRules';
+import { connectedSince, endReasonOnClose, mayEndConsultation, postCallRoute, toEngineUid } from './callRules';
 import { formatDuration } from './formatDuration';
 import { combineQuality, qualityBars } from './networkQuality';
 
@@ -124,5 +124,33 @@ describe('other party', () => {
   ])('%#: name and initials', (d, isDoctor, name, initials) => {
     const shown = otherPartyName(d as Consultation | undefined, isDoctor);
     expect([shown, partyInitials(shown)]).toEqual([name, initials]);
+  });
+});
+
+describe('connectedSince', () => {
+  const NOW = Date.parse('2024-05-01T10:30:00.000Z');
+  const log = (toState: string, createdAt: unknown) => ({ toState, createdAt }) as never;
+
+  it.each([
+    ['no log', undefined, null],
+    ['a log without the connection', [log('CALL_SETUP', '2024-05-01T10:00:00.000Z')], null],
+    [
+      'the connection',
+      [log('CALL_SETUP', '2024-05-01T10:00:00.000Z'), log('CALL_CONNECTED', '2024-05-01T10:01:00.000Z')],
+      Date.parse('2024-05-01T10:01:00.000Z'),
+    ],
+    [
+      'the first of two connections (a dropped call that came back)',
+      [
+        log('CALL_CONNECTED', '2024-05-01T10:05:00.000Z'),
+        log('CALL_DROPPED', '2024-05-01T10:06:00.000Z'),
+        log('CALL_CONNECTED', '2024-05-01T10:01:00.000Z'),
+      ],
+      Date.parse('2024-05-01T10:01:00.000Z'),
+    ],
+    ['an unreadable time', [log('CALL_CONNECTED', 'yesterday'), log('CALL_CONNECTED', 42)], null],
+    ['a time ahead of the device clock', [log('CALL_CONNECTED', '2024-05-01T11:00:00.000Z')], NOW],
+  ])('%s', (_name, logs, expected) => {
+    expect(connectedSince(logs as never, NOW)).toBe(expected);
   });
 });

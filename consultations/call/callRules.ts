@@ -1,5 +1,5 @@
 import type { CallStatus } from '@/core/stores/callStore';
-import type { AnyConsultationStatus, ConsultationStatus } from '@/consultations/types';
+import type { AnyConsultationStatus, ConsultationStateLog, ConsultationStatus } from '@/consultations/types';
 
 /** Consultation statuses with which the screen still joins the channel. */
 export const CALL_JOINABLE_STATUSES: ReadonlySet<AnyConsultationStatus> = new Set<ConsultationStatus>([
@@ -123,4 +123,23 @@ export function endReasonOnClose(
   if (callStatus === 'ending' || callStatus === 'ended') return null;
   if (guard.joined) return afterRenderError ? END_REASON_ENDED : null;
   return callStatus === 'connected' ? null : END_REASON_SETUP_FAILED;
+}
+
+/**
+ * When the backend first counted the call connected, in epoch milliseconds, from the detail's state log;
+ * null when the log has no readable CALL_CONNECTED entry. A time ahead of `now` (a clock set differently
+ * from the backend's) counts as now.
+ */
+export function connectedSince(
+  stateLogs: readonly Pick<ConsultationStateLog, 'toState' | 'createdAt'>[] | null | undefined,
+  now: number,
+): number | null {
+  if (!Array.isArray(stateLogs)) return null;
+  let earliest: number | null = null;
+  for (const log of stateLogs) {
+    if (log?.toState !== 'CALL_CONNECTED' || typeof log.createdAt !== 'string') continue;
+    const at = Date.parse(log.createdAt);
+    if (Number.isFinite(at) && (earliest === null || at < earliest)) earliest = at;
+  }
+  return earliest === null ? null : Math.min(earliest, now);
 }

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { consultationKeys, fetchCallToken, fetchConsultation, useCallToken, useConsultationDetail } from '@/consultations/queries';
-import type { CallToken } from '@/consultations/types';
-import { api, apiPath } from '@/core/api';
+import type { CallToken, Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { getErrorMessage, showAlert, showToast } from '@/core/errors';
 import { getSocket } from '@/core/realtime/socket';
@@ -13,10 +12,12 @@ import { useAuthStore } from '@/core/session/authStore';
 import { stopCallSound } from '@/core/sound';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
+import { devLog } from '@/core/log';
 
 import { keepScreenAwake, lockPortrait, releaseOrientation, releaseScreenAwake, requestCallPermissions } from './callDevice';
 import {
   CALL_JOINABLE_STATUSES,
+  connectedSince,
   CONNECTED_FALLBACK_MS,
   CLOCK_TICK_MS,
   END_REASON_ENDED,
@@ -44,6 +45,7 @@ import {
   type CallEngineEvents,
 } from './engine/callEngine';
 import { combineQuality } from './networkQuality';
+import { endConsultation } from './pendingEnds';
 
 /** One run of the set-up; a later run or the screen's close abandons it. */
 interface SetupRun {
@@ -59,8 +61,9 @@ const inBackground = (state: AppStateStatus) => state === 'background' || state 
 
 const callStore = () => useCallStore.getState();
 
+/** Settles once the first attempt has its outcome; an end without an answer goes on being sent after that. */
 function sendEnd(id: string, reason: string): Promise<void> {
-  return api.post(apiPath`/consultations/${id}/end`, { reason }).then(
+  return endConsultation(id, reason).then(
     () => undefined,
     () => undefined,
   );
@@ -175,7 +178,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
           return;
         } catch (error) {
           if (run.cancelled || closedRef.current) return;
-          console.error(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
+          devLog.error(`[CallScreen] Token refresh attempt ${attempt} failed:`, error);
           if (attempt === 1) {
             await new Promise<void>((resolve) => later(TOKEN_RETRY_DELAY_MS, resolve));
             if (run.cancelled || closedRef.current) return;
@@ -285,7 +288,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
         if (isCallEngineUnavailable(error)) {
           setEngineMissing(true);
         } else {
-          console.error('[CallScreen] Agora initialization failed:', error);
+          devLog.error('[CallScreen] Agora initialization failed:', error);
           setSetupError(getErrorMessage(error).message);
         }
         return;
@@ -314,7 +317,7 @@ export function useCallController(id: string, guard: CallExitGuard) {
         engine.registerEventHandler(events);
         eventsRef.current = events;
       } catch (error) {
-        console.error('[CallScreen] Agora initialization failed:', error);
+        devLog.error('[CallScreen] Agora initialization failed:', error);
         setSetupError(getErrorMessage(error).message);
         return;
       }
@@ -460,6 +463,32 @@ export function useCallController(id: string, guard: CallExitGuard) {
     lockPortrait();
     return releaseOrientation;
   }, [isVideo]);
+
+  // After a reload or a rejoin the call is older than this screen: the clock runs from the moment the backend
+  // counted it connected, as the other side's does. A detail read before the call connected is read again.
+  const stateLogs = detail?.stateLogs;
+  const detailReadAgain = useRef(false);
+  const runClockFromConnection = useCallback(
+    (logs: Consultation['stateLogs']): boolean => {
+      const since = connectedSince(logs, Date.now());
+      if (since == null) return false;
+      const store = callStore();
+      if (closedRef.current || store.consultationId !== id || isCallFinished(store.callStatus)) return true;
+      if (store.callStartTime != null && since < store.callStartTime) {
+        useCallStore.setState({ callStartTime: since });
+      }
+      return true;
+    },
+    [id],
+  );
+  useEffect(() => {
+    if (callStartTime == null || runClockFromConnection(stateLogs) || detailReadAgain.current) return;
+    detailReadAgain.current = true;
+    queryClient
+      .fetchQuery({ queryKey: consultationKeys.detail(id), queryFn: () => fetchConsultation(id), staleTime: 0 })
+      .then((fresh) => runClockFromConnection(fresh.stateLogs))
+      .catch(() => undefined);
+  }, [callStartTime, id, queryClient, runClockFromConnection, stateLogs]);
 
   useEffect(() => {
     if (callStartTime == null) return;

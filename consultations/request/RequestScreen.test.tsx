@@ -148,6 +148,15 @@ describe('the request body', () => {
     expect(posts[1].body).toEqual({ symptoms: ['General consultation'], category: 'General' });
   });
 
+  it("the keyboard's submit key on the symptoms sends the request", async () => {
+    await openRequest();
+    fireEvent.changeText(screen.getByLabelText('Symptoms'), 'sore throat');
+    fireEvent(screen.getByLabelText('Symptoms'), 'submitEditing');
+    await answer(0, (d) => d.resolve({ id: 'c-1', status: 'REQUEST_INITIATED' }));
+    await answer(1, (d) => d.resolve({}));
+    expect(posts[0].body).toEqual({ type: 'AUDIO', symptoms: ['sore throat'], category: 'General' });
+  });
+
   it('counts the free text and stops it at 500 characters', async () => {
     await openRequest();
     fireEvent.changeText(screen.getByLabelText('Symptoms'), 'a'.repeat(501));

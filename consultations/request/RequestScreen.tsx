@@ -185,6 +185,7 @@ export function RequestScreen() {
               onChangeText={setSymptomText}
               selectedTags={tags}
               onToggleTag={(tag) => setTags((current) => toggleTag(current, tag))}
+              onSubmit={handleSubmit}
             />
             <View style={styles.bottom}>
               {fee.data ? (

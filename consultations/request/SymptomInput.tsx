@@ -11,9 +11,11 @@ interface SymptomInputProps {
   onChangeText: (text: string) => void;
   selectedTags: readonly string[];
   onToggleTag: (tag: string) => void;
+  /** The keyboard's submit key: the field is the form's last, so it sends the request. */
+  onSubmit?: () => void;
 }
 
-export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag }: SymptomInputProps) {
+export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, onSubmit }: SymptomInputProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
@@ -30,6 +32,9 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag }:
           placeholder="e.g. I have had a persistent dry cough for 3 days..."
           placeholderTextColor={palette.placeholder}
           textAlignVertical="top"
+          returnKeyType="send"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={onSubmit}
           style={[styles.input, { color: palette.text }]}
         />
         <Text variant="caption" style={styles.counter}>

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { isValidId } from '@/core/ids';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
+import { devLog } from '@/core/log';
 
 import { fetchConsultation } from '../queries';
 import { IN_CALL_STATUSES } from '../status';
@@ -30,7 +31,7 @@ function openCall(router: Router, id: string, path: string): boolean {
     }
     return true;
   } catch (error) {
-    console.warn('[CallNavigator] could not open the call', error);
+    devLog.warn('[CallNavigator] could not open the call', error);
     return false;
   }
 }

@@ -1,3 +1,5 @@
+import { devLog } from '@/core/log';
+
 // Late binding between the REST client, the session store and the realtime connection, which
 // would otherwise import each other.
 type Listener = () => void;
@@ -33,9 +35,9 @@ export function requestSignOut(): void {
   if (!handler || signOutAskedIn === sessionEpoch) return;
   signOutAskedIn = sessionEpoch;
   try {
-    void Promise.resolve(handler()).catch((error: unknown) => console.warn('[Auth] sign-out failed', error));
+    void Promise.resolve(handler()).catch((error: unknown) => devLog.warn('[Auth] sign-out failed', error));
   } catch (error) {
-    console.warn('[Auth] sign-out failed', error);
+    devLog.warn('[Auth] sign-out failed', error);
   }
 }
 
@@ -52,7 +54,7 @@ function emit(set: Set<Listener>): void {
     try {
       listener();
     } catch (error) {
-      console.warn('[Auth] session listener failed', error);
+      devLog.warn('[Auth] session listener failed', error);
     }
   }
 }

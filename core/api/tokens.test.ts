@@ -1,3 +1,4 @@
+import { setDevLogging } from '@/core/log';
 import { secureStoreStandIn } from '@/test/standins/memoryStore';
 import { startHttpServer, waitUntil, type TestHttpServer } from '@/test/httpServer';
 import { makeJwt, tokenExpiringIn } from '@/test/jwt';
@@ -13,7 +14,9 @@ import {
 import { STORAGE_KEYS } from './tokenStorage';
 
 let server: TestHttpServer;
+// Every line the refresh wrote, diagnostics and warnings alike; `warned` holds the warnings alone.
 let warnings: string[];
+let warned: string[];
 const signOut = jest.fn();
 
 beforeAll(() => bindSignOut(signOut));
@@ -23,13 +26,20 @@ beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   signOut.mockClear();
   warnings = [];
+  warned = [];
+  setDevLogging(true);
   jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+    warnings.push(parts.join(' '));
+    warned.push(parts.join(' '));
+  });
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     warnings.push(parts.join(' '));
   });
 });
 
 afterEach(async () => {
   cancelTokenRefresh();
+  setDevLogging(null);
   // a refresh still running belongs to this test only
   notifySessionEnded();
   jest.useRealTimers();
@@ -106,6 +116,8 @@ describe('refreshTokensSafe', () => {
       expect.stringMatching(/^\[Auth\] refresh: server responded 200 after \d+ ms$/),
       '[Auth] refresh: new tokens saved',
     ]);
+    // a routine refresh is no cause for a warning
+    expect(warned).toEqual([]);
   });
 
   it('callers at the same time share one request and its outcome; the next call starts a new one', async () => {

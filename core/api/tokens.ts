@@ -1,4 +1,5 @@
 import { getApiUrl } from '@/core/config';
+import { devLog } from '@/core/log';
 import { makeApiError, sessionExpiredError } from './apiError';
 import { fetchWithTimeout, isSuccess } from './http';
 import { SessionEndedError, getSessionEpoch, notifyTokensRefreshed, requestSignOut } from './sessionEvents';
@@ -91,7 +92,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
   const refreshToken = await tokenStorage.getRefreshToken();
   if (stale()) throw new SessionEndedError();
   if (!refreshToken) {
-    console.warn('[Auth] refresh: no refresh token in storage, signing out');
+    devLog.warn('[Auth] refresh: no refresh token in storage, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
     throw sessionExpired();
@@ -99,7 +100,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
 
   const url = `${getApiUrl()}/auth/refresh`;
   const startedAt = Date.now();
-  console.warn('[Auth] refresh: POST /auth/refresh');
+  devLog.debug('[Auth] refresh: POST /auth/refresh');
   let answer;
   try {
     answer = await fetchWithTimeout(
@@ -113,28 +114,28 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     );
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    console.warn(['[Auth] refresh: network error after', Date.now() - startedAt, 'ms —', message].join(' '));
+    devLog.warn(['[Auth] refresh: network error after', Date.now() - startedAt, 'ms —', message].join(' '));
     throw error;
   }
-  console.warn(['[Auth] refresh: server responded', answer.status, 'after', Date.now() - startedAt, 'ms'].join(' '));
+  devLog.debug(['[Auth] refresh: server responded', answer.status, 'after', Date.now() - startedAt, 'ms'].join(' '));
 
   // The session this refresh was started for ended while it ran: whatever the answer, it must not
   // bring tokens back or end the session that came after.
   if (stale()) throw new SessionEndedError();
 
   if (answer.status === 401 || answer.status === 403) {
-    console.warn('[Auth] refresh: refresh token rejected, signing out');
+    devLog.warn('[Auth] refresh: refresh token rejected, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
     throw sessionExpired(answer.status);
   }
   if (!isSuccess(answer.status)) {
-    console.warn(['[Auth] refresh: non-OK response', answer.status].join(' '));
+    devLog.warn(['[Auth] refresh: non-OK response', answer.status].join(' '));
     throw makeApiError('Refresh failed', answer.status);
   }
   const tokens = readTokens(answer.text);
   if (!tokens) {
-    console.warn(['[Auth] refresh: answer without tokens', answer.status].join(' '));
+    devLog.warn(['[Auth] refresh: answer without tokens', answer.status].join(' '));
     throw makeApiError('Refresh failed', answer.status);
   }
 
@@ -144,7 +145,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     await tokenStorage.clearTokens().catch(() => undefined);
     throw new SessionEndedError();
   }
-  console.warn('[Auth] refresh: new tokens saved');
+  devLog.debug('[Auth] refresh: new tokens saved');
   notifyTokensRefreshed();
   await scheduleTokenRefresh();
   return tokens;

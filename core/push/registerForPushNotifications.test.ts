@@ -25,6 +25,8 @@ type Register = typeof import('./registerForPushNotifications').registerForPushN
 function loadModule(): Register {
   let register: Register | undefined;
   jest.isolateModules(() => {
+    // the module's own copy of the logger, asked to write so the tests can read its lines
+    require('@/core/log').setDevLogging(true);
     register = require('./registerForPushNotifications').registerForPushNotifications;
   });
   return register!;
@@ -43,7 +45,7 @@ beforeEach(() => {
   mockNotifications.setNotificationChannelAsync.mockReset().mockResolvedValue(null);
   mockNotifications.getExpoPushTokenAsync.mockReset().mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[abc]' });
   mockNotifications.setNotificationHandler.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'debug').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { PUSH_PROJECT_ID } from '@/core/config';
+import { devLog } from '@/core/log';
 
 const NOTIFICATION_CHANNEL_ID = 'default';
 
@@ -23,18 +24,18 @@ if (!runsInSandboxClient()) {
       }),
     });
   } catch (error) {
-    console.log('Push notification display could not be set up', error);
+    devLog.debug('Push notification display could not be set up', error);
   }
 }
 
 /** The device's push token for this build, or null when none can be had. */
 export async function registerForPushNotifications(): Promise<string | null> {
   if (runsInSandboxClient()) {
-    console.log('Push notifications are not supported in Expo Go');
+    devLog.debug('Push notifications are not supported in Expo Go');
     return null;
   }
   if (!Device.isDevice) {
-    console.log('Push notifications require a physical device');
+    devLog.debug('Push notifications require a physical device');
     return null;
   }
 
@@ -44,7 +45,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
       ({ status } = await Notifications.requestPermissionsAsync());
     }
     if (status !== 'granted') {
-      console.log('Push notification permission not granted');
+      devLog.debug('Push notification permission not granted');
       return null;
     }
 
@@ -57,7 +58,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
       });
     }
   } catch (error) {
-    console.log('Push notification setup failed', error);
+    devLog.debug('Push notification setup failed', error);
     return null;
   }
 
@@ -65,7 +66,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
     const token = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
     return token.data || null;
   } catch (error) {
-    console.warn('Failed to get push token', error);
+    devLog.warn('Failed to get push token', error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ export {
   queryClient,
   shouldDehydrateQuery,
 } from './queryClient';
+export { isFinalAnswer, retryReadUpTo } from './retry';
 export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
 export {
   getNextPageParam,

@@ -1,7 +1,9 @@
 import { QueryClient, defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
+import { devLog } from '@/core/log';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { CALL_TOKEN_KEY } from './keys';
+import { retryReadUpTo } from './retry';
 import { QUERY_CACHE_STORAGE_KEY, createSnapshotPersister } from './persister';
 
 export { QUERY_CACHE_STORAGE_KEY };
@@ -12,7 +14,7 @@ const DAY = 24 * 60 * MINUTE;
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { staleTime: 5 * MINUTE, gcTime: DAY, retry: 1, refetchOnWindowFocus: true },
+      queries: { staleTime: 5 * MINUTE, gcTime: DAY, retry: retryReadUpTo(1), refetchOnWindowFocus: true },
       mutations: { retry: 0 },
     },
   });
@@ -41,6 +43,6 @@ export async function clearQueryCache(): Promise<void> {
   try {
     await discarding;
   } catch (error) {
-    console.warn('[Cache] could not delete the stored snapshot', error);
+    devLog.warn('[Cache] could not delete the stored snapshot', error);
   }
 }

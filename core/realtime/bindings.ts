@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { devLog } from '@/core/log';
 import { isCurrentSocket } from './socket';
 
 export type EventHandlers = Record<string, (...args: never[]) => void>;
@@ -31,7 +32,7 @@ export function createSocketBinding(handlers: EventHandlers) {
         try {
           (handle as (...a: unknown[]) => void)(...args);
         } catch (error) {
-          console.warn('[Socket] handler failed:', event, error instanceof Error ? error.message : String(error));
+          devLog.warn('[Socket] handler failed:', event, error instanceof Error ? error.message : String(error));
         }
       },
     ]);

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { devLog } from '@/core/log';
 
 /**
  * Everything that arrives on the realtime channel is outside input: it is parsed into the type the
@@ -9,7 +10,7 @@ export function readPayload<T>(event: string, schema: z.ZodType<T>, payload: unk
   if (result.success) return result.data;
   if (__DEV__) {
     const issue = result.error.issues[0];
-    console.warn('[Socket] dropped a malformed', event, 'payload:', issue ? `${issue.path.join('.') || '(root)'} ${issue.message}` : '');
+    devLog.warn('[Socket] dropped a malformed', event, 'payload:', issue ? `${issue.path.join('.') || '(root)'} ${issue.message}` : '');
   }
   return null;
 }

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import type { Socket as ClientSocket } from 'socket.io-client';
 import { notifySessionEnded } from '@/core/api';
 import { markToastHostReady } from '@/core/errors';
+import { setDevLogging } from '@/core/log';
 import { queryClient } from '@/core/query';
 import { useAuthStore } from '@/core/session';
 import { useCallStore } from '@/core/stores/callStore';
@@ -62,6 +63,8 @@ beforeAll(() => {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The warnings are development diagnostics; these cases read them.
+  setDevLogging(true);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   refreshCalls = [];
   refreshAnswer = () => ({ status: 200, body: { accessToken: makeJwt(3600, { n: 2 }), refreshToken: 'refresh-2' } });
@@ -76,6 +79,7 @@ afterEach(async () => {
   notifySessionEnded();
   await server.close();
   warn.mockRestore();
+  setDevLogging(null);
   jest.useRealTimers();
 });
 

@@ -7,6 +7,7 @@ import { queryClient, queryKeys } from '@/core/query';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
+import { devLog } from '@/core/log';
 import { createSocketBinding } from './bindings';
 import { readPayload } from './payloads';
 import {
@@ -116,11 +117,11 @@ const errorBinding = createSocketBinding({
         : payload;
     // only ever logged, and only as much as a line can hold
     const line = typeof message === 'string' ? message : (JSON.stringify(message) ?? String(message));
-    console.warn('[Socket] Server exception:', line.slice(0, MAX_LOGGED_MESSAGE));
+    devLog.warn('[Socket] Server exception:', line.slice(0, MAX_LOGGED_MESSAGE));
   },
   connect_error: (error: Error & { data?: { statusCode?: unknown } }) => {
     const message = messageOf(error);
-    console.warn('[Socket] connect_error:', message);
+    devLog.warn('[Socket] connect_error:', message);
     useSocketStore.setState({ isConnected: false });
     const namesToken = TOKEN_ERROR.test(message) || error?.data?.statusCode === 401;
     if (namesToken && !tokenRefreshTried) {
@@ -250,7 +251,7 @@ async function toggleAvailability(online: boolean, preference?: CallTypePreferen
     } catch (error) {
       if (epoch !== getSessionEpoch()) return;
       const timedOut = messageOf(error) === ACK_TIMED_OUT;
-      console.warn(warning, timedOut ? 'Request timed out' : messageOf(error));
+      devLog.warn(warning, timedOut ? 'Request timed out' : messageOf(error));
       showToast({
         type: 'error',
         text1: title,
@@ -302,7 +303,7 @@ export const useSocketStore = create<SocketState>()((set) => ({
       presence.bind(socket);
       set({ isConnected: socket.connected });
     } catch (error) {
-      console.warn('[Socket] connect failed:', messageOf(error));
+      devLog.warn('[Socket] connect failed:', messageOf(error));
       set({ isConnected: false });
     }
   },

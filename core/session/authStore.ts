@@ -19,6 +19,7 @@ import {
 import { getApiUrl } from '@/core/config';
 import { showError } from '@/core/errors';
 import { clearQueryCache, queryClient, queryKeys } from '@/core/query';
+import { devLog } from '@/core/log';
 
 export type { DoctorStatus };
 
@@ -241,7 +242,7 @@ function mergeCachedProfile(change: CachedProfile, what: string): Promise<void> 
       if (epoch !== getSessionEpoch()) return;
       await tokenStorage.setCachedProfile({ ...cached, ...change });
     } catch (error) {
-      console.warn(`[Auth] could not store the ${what}`, error);
+      devLog.warn(`[Auth] could not store the ${what}`, error);
     }
   });
   profileWrites = write;
@@ -260,7 +261,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   async function endSession(): Promise<void> {
     cancelTokenRefresh();
     notifySessionEnded();
-    const clearing = clearQueryCache().catch((error: unknown) => console.warn('[Auth] cache not emptied', error));
+    const clearing = clearQueryCache().catch((error: unknown) => devLog.warn('[Auth] cache not emptied', error));
     set({ ...signedOut, isHydrated: true });
     await clearing;
   }
@@ -326,7 +327,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         hadHydrationError: networkError && identity.role === 'doctor' && doctorStatus === null,
       });
     } catch (error) {
-      console.warn('[Auth] restore failed', error);
+      devLog.warn('[Auth] restore failed', error);
       await tokenStorage.clearTokens().catch(() => undefined);
       await endSession();
     }
@@ -397,7 +398,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // The user is signed out at once; the backend hears of it when it can.
       const token = await tokenStorage.getAccessToken().catch(() => null);
       if (token) sendLogout(token);
-      await tokenStorage.clearTokens().catch((error: unknown) => console.warn('[Auth] tokens not deleted', error));
+      await tokenStorage.clearTokens().catch((error: unknown) => devLog.warn('[Auth] tokens not deleted', error));
       await endSession();
     },
 

@@ -22,28 +22,41 @@ export interface StackOptions {
   settings?: Partial<Settings>;
   /** Keep the built app in this folder instead of a temporary one. */
   outDir?: string;
+  /** Builds the app into a folder; the web export unless a test gives another. */
+  build?: (apiUrl: string, outDir: string) => Promise<void>;
 }
 
-/** Dev backend, one web build pointing at it, and the static server for that build. */
+/**
+ * Dev backend, one web build pointing at it, and the static server for that build. Both ports are taken
+ * before the build starts, so a port in use is reported at once rather than after the build; a start that
+ * fails stops what it started and removes the build folder it made.
+ */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const build = options.build ?? buildWebApp;
   const backend: DevBackend = await startDevBackend({ port: options.port, settings: options.settings });
-  const outDir = options.outDir ?? mkdtempSync(join(tmpdir(), 'quilvane-web-'));
+  const ownFolder = !options.outDir;
+  let outDir: string | null = null;
   let web: StaticServer | null = null;
   try {
-    await buildWebApp(backend.url, outDir);
+    outDir = options.outDir ?? mkdtempSync(join(tmpdir(), 'quilvane-web-'));
+    // The server reads the folder per request, so it can hold its port while the build fills the folder.
     web = await serveStatic(outDir, options.appPort ?? 0);
+    await build(backend.url, outDir);
   } catch (error) {
+    await web?.close();
     await backend.close();
+    if (ownFolder && outDir) rmSync(outDir, { recursive: true, force: true });
     throw error;
   }
   const server = web;
+  const folder = outDir;
   return {
     appUrl: server.url,
     backendUrl: backend.url,
     close: async () => {
       await server.close();
       await backend.close();
-      if (!options.outDir) rmSync(outDir, { recursive: true, force: true });
+      if (ownFolder) rmSync(folder, { recursive: true, force: true });
     },
   };
 }

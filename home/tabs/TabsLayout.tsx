@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'expo-router/tabs';
 
 import { useSocketStore, type CallTypePreference } from '@/core/realtime';
+import { devLog } from '@/core/log';
 
 import { CustomTabBar } from './CustomTabBar';
 import { GoOnlineSheet } from './GoOnlineSheet';
@@ -12,7 +13,7 @@ export async function confirmGoOnline(preference: CallTypePreference): Promise<v
   try {
     await useSocketStore.getState().goOnline(preference);
   } catch (error) {
-    console.warn('[Tabs] goOnline failed:', error instanceof Error ? error.message : String(error));
+    devLog.warn('[Tabs] goOnline failed:', error instanceof Error ? error.message : String(error));
   } finally {
     useSocketStore.getState().closeGoOnlineSheet();
   }

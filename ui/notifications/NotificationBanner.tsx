@@ -15,6 +15,7 @@ import {
 } from '@/core/notifications';
 import { peekSocket } from '@/core/realtime';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { devLog } from '@/core/log';
 
 import type { MaterialIconName } from '../icons';
 import { Text } from '../Text';
@@ -55,7 +56,7 @@ function sendButtonEvent(button: NotificationButton): boolean {
     socket.emit(button.event as string, button.payload ?? {});
   } catch (error) {
     // socket.io refuses its reserved event names
-    console.warn('[Notifications] could not send', button.event, error);
+    devLog.warn('[Notifications] could not send', button.event, error);
   }
   return true;
 }
@@ -127,7 +128,7 @@ function createShowings(translateY: Shared<number>, opacity: Shared<number>, lea
         try {
           router.push(route);
         } catch (error) {
-          console.warn('[Notifications] could not open', route, error);
+          devLog.warn('[Notifications] could not open', route, error);
         }
       }
       dismiss();

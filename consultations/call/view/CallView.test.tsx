@@ -1,10 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { fireEvent, render, screen, within } from '@/test/render';
 
 import type { CallVideoViewProps } from '../engine/types';
-import { CallView, type CallViewProps } from './CallView';
+import { CallView, headerLook, type CallViewProps } from './CallView';
 import { GlassControlButton } from './GlassControlButton';
 import { NetworkQualityIndicator } from './NetworkQualityIndicator';
 
@@ -67,6 +68,13 @@ describe('main area and local preview', () => {
     expect(screen.getByText('Connecting...')).toBeTruthy();
   });
 
+  it('the end view takes the centre: the name shows in the header alone, under the end title', () => {
+    render(<CallView {...props({ remoteUid: null, callStatus: 'ended' })} />);
+    expect(screen.getAllByText('Dr. Kemi Bello')).toHaveLength(1);
+    expect(within(screen.getByTestId('call-header')).getByText('Dr. Kemi Bello')).toBeTruthy();
+    expect(within(screen.getByTestId('call-end-view')).getByText('Call Ended')).toBeTruthy();
+  });
+
   it('without the detail: "Connecting..." for the name, "?" initials and the person icon', () => {
     render(<CallView {...props({ name: '', initials: '?', remoteUid: null })} />);
     expect(screen.getAllByText('Connecting...').length).toBeGreaterThanOrEqual(2);
@@ -97,6 +105,28 @@ describe('header clock and network quality', () => {
     if (clock) expect(screen.getByText(clock)).toBeTruthy();
     else expect(screen.queryByText(/^\d\d+:\d\d$/)).toBeNull();
     expect(screen.queryAllByTestId('quality-bar-lit')).toHaveLength(litBars);
+  });
+});
+
+describe('header readability', () => {
+  const nameColor = () =>
+    StyleSheet.flatten(within(screen.getByTestId('call-header')).getByText('Dr. Kemi Bello').props.style).color;
+
+  it.each<[string, Partial<CallViewProps>, string]>([
+    ['light scheme, audio layout', { scheme: 'light', isVideo: false, remoteUid: null }, colors.slate[900]],
+    ['light scheme, video call before the remote picture', { scheme: 'light', remoteUid: null }, colors.slate[900]],
+    ['light scheme over the remote picture', { scheme: 'light' }, colors.white],
+    ['dark scheme, audio layout', { isVideo: false, remoteUid: null }, colors.white],
+  ])('%s: the name is drawn in %s', (_name, over, color) => {
+    render(<CallView {...props(over)} />);
+    expect(nameColor()).toBe(color);
+  });
+
+  it('over a light background every header text is dark and the clock a deep green', () => {
+    const look = headerLook('light', false);
+    for (const text of [look.name, look.subtitle, look.clock]) expect(contrastWithWhite(text)).toBeGreaterThanOrEqual(4.5);
+    const overVideo = headerLook('light', true);
+    expect(overVideo.name).toBe(colors.white);
   });
 });
 
@@ -200,3 +230,13 @@ describe('NetworkQualityIndicator', () => {
     expect(screen.queryAllByTestId('quality-bar-unlit')).toHaveLength(lit === 0 ? 0 : 3 - lit);
   });
 });
+
+/** WCAG contrast ratio of a #RRGGBB colour against white. */
+function contrastWithWhite(hex: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+  return 1.05 / (luminance + 0.05);
+}

@@ -54,6 +54,36 @@ export function endViewFor(reason: CallEndReason) {
   return Object.prototype.hasOwnProperty.call(END_VIEWS, reason) ? END_VIEWS[reason] : END_VIEWS.normal;
 }
 
+export interface HeaderLook {
+  gradient: [string, string];
+  name: string;
+  subtitle: string;
+  clock: string;
+  avatarFill: string;
+}
+
+const HEADER_OVER_DARK: HeaderLook = {
+  gradient: ['rgba(0, 0, 0, 0.6)', 'transparent'],
+  name: colors.white,
+  subtitle: colors.slate[300],
+  clock: colors.success,
+  avatarFill: 'rgba(255, 255, 255, 0.2)',
+};
+
+// White text fades into the light scheme's near-white background; over it the header takes dark text.
+const HEADER_OVER_LIGHT: HeaderLook = {
+  gradient: ['rgba(255, 255, 255, 0.9)', 'transparent'],
+  name: colors.slate[900],
+  subtitle: colors.slate[600],
+  clock: '#047857',
+  avatarFill: 'rgba(15, 23, 42, 0.08)',
+};
+
+/** The header's colours for what lies under it: the remote picture, or the screen's own background. */
+export function headerLook(scheme: ColorScheme, overVideo: boolean): HeaderLook {
+  return !overVideo && scheme === 'light' ? HEADER_OVER_LIGHT : HEADER_OVER_DARK;
+}
+
 export function CallView(props: CallViewProps) {
   const insets = useSafeAreaInsets();
   const { callStatus, isVideo, VideoView, engineReady } = props;
@@ -64,6 +94,7 @@ export function CallView(props: CallViewProps) {
   const showRemote = canDrawVideo && props.remoteUid != null;
   const showPreview = canDrawVideo && !props.isCameraOff;
   const displayName = props.name === '' ? 'Connecting...' : props.name;
+  const header = headerLook(props.scheme, showRemote);
 
   const statusLine =
     callStatus === 'connecting' ? 'Connecting...' : callStatus === 'ended' ? 'Call Ended' : props.subtitle;
@@ -72,6 +103,9 @@ export function CallView(props: CallViewProps) {
     <View style={[styles.root, { backgroundColor: palette.background }]}>
       {showRemote && VideoView ? (
         <VideoView uid={props.remoteUid as number} style={StyleSheet.absoluteFill} />
+      ) : ended ? (
+        // The end view's icon and title take the centre; the name stays in the header above them.
+        <View style={styles.audio} />
       ) : (
         <View style={styles.audio}>
           <View style={styles.avatarLarge}>
@@ -87,25 +121,26 @@ export function CallView(props: CallViewProps) {
       )}
 
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0.6)', 'transparent']}
+        colors={header.gradient}
         style={[styles.header, { paddingTop: insets.top + 12 }]}
         pointerEvents="none"
+        testID="call-header"
       >
-        <View style={styles.avatarSmall}>
-          <Text style={styles.avatarSmallText}>{props.initials}</Text>
+        <View style={[styles.avatarSmall, { backgroundColor: header.avatarFill }]}>
+          <Text style={[styles.avatarSmallText, { color: header.name }]}>{props.initials}</Text>
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.headerName} numberOfLines={1}>
+          <Text style={[styles.headerName, { color: header.name }]} numberOfLines={1}>
             {displayName}
           </Text>
           <View style={styles.subRow}>
-            <Text style={styles.headerSubtitle}>{props.subtitle}</Text>
+            <Text style={[styles.headerSubtitle, { color: header.subtitle }]}>{props.subtitle}</Text>
             {props.callStartTime != null && !ended ? (
               <>
                 <View style={styles.dot} />
                 <View style={styles.clockPill}>
                   <View style={styles.clockDot} />
-                  <Text style={styles.clockText}>{formatDuration(props.elapsed)}</Text>
+                  <Text style={[styles.clockText, { color: header.clock }]}>{formatDuration(props.elapsed)}</Text>
                 </View>
                 {props.networkQuality > 0 ? <NetworkQualityIndicator quality={props.networkQuality} /> : null}
               </>
@@ -333,7 +368,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
     paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderRadius: 28,
     overflow: 'hidden',
     backgroundColor: 'rgba(15, 23, 42, 0.55)',

@@ -26,7 +26,12 @@ export function GlassControlButton({ icon, label, onPress, active, disabled = fa
       <View style={[styles.circle, active ? styles.circleActive : styles.circleIdle]}>
         <MaterialIcons name={icon} size={22} color={active ? colors.slate[900] : colors.white} />
       </View>
-      <Text style={[styles.label, disabled && styles.labelDisabled]} numberOfLines={1}>
+      <Text
+        style={[styles.label, disabled && styles.labelDisabled]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+      >
         {label}
       </Text>
     </Pressable>
@@ -34,10 +39,11 @@ export function GlassControlButton({ icon, label, onPress, active, disabled = fa
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 56, height: 58, alignItems: 'center', justifyContent: 'flex-start' },
+  // Wide enough for the longest label ("Patient Hx") on one line.
+  cell: { width: 64, height: 58, alignItems: 'center', justifyContent: 'flex-start' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   circleIdle: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   circleActive: { backgroundColor: colors.white },
-  label: { marginTop: 4, fontSize: 11, fontFamily: fonts.medium, color: colors.slate[300] },
+  label: { marginTop: 4, fontSize: 11, fontFamily: fonts.medium, color: colors.slate[300], textAlign: 'center' },
   labelDisabled: { opacity: 0.4 },
 });
