@@ -9,7 +9,7 @@ import { markToastHostReady } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
 import * as sound from '@/core/sound';
 import { useConsultationStore, type IncomingRequest } from '@/core/stores/consultationStore';
-import { HomePlaceholder } from '@/home/HomePlaceholder';
+import { HomeScreen } from '@/home/dashboard';
 import { TestProviders, act, fireEvent, render, screen } from '@/test/render';
 
 import { IncomingRequestSheet } from './IncomingRequestSheet';
@@ -263,10 +263,10 @@ describe('expiry of the head', () => {
   });
 });
 
-describe('on the Home placeholder', () => {
+describe('on the Home tab', () => {
   const routes = {
     _layout: () => <Tabs screenOptions={{ headerShown: false }} />,
-    index: HomePlaceholder,
+    index: HomeScreen,
     sessions: () => <Text>sessions</Text>,
   };
 
@@ -274,7 +274,7 @@ describe('on the Home placeholder', () => {
     useAuthStore.setState({ user: { id: 'u-1', email: 'u@example.com', role }, isAuthenticated: true });
 
   afterEach(() => {
-    useAuthStore.setState({ user: null, isAuthenticated: false });
+    act(() => useAuthStore.setState({ user: null, isAuthenticated: false }));
   });
 
   it('shows no card to a patient', () => {

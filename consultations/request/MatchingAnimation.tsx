@@ -6,11 +6,16 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
+import { FloatingMarker, PulseRing } from '@/ui/radar';
 
 import type { ConsultationType } from '../types';
-import { FloatingMarker } from './FloatingMarker';
-import { MATCHING_CONTENT, PULSE_RING_DELAYS_MS, markerLayout, type MatchingStatus } from './matchingLayout';
-import { PulseRing } from './PulseRing';
+import {
+  MATCHING_CONTENT,
+  MATCHING_PULSE,
+  PULSE_RING_DELAYS_MS,
+  markerLayout,
+  type MatchingStatus,
+} from './matchingLayout';
 
 interface MatchingAnimationProps {
   status: MatchingStatus;
@@ -34,13 +39,13 @@ export function MatchingAnimation({ status, type, availableDoctors = 0, onCancel
     <Animated.View entering={FadeIn.duration(400)} style={styles.container}>
       <View style={styles.area}>
         {PULSE_RING_DELAYS_MS.map((delay) => (
-          <PulseRing key={delay} delayMs={delay} color={content.color} />
+          <PulseRing key={delay} delayMs={delay} color={content.color} {...MATCHING_PULSE} />
         ))}
         <View style={[styles.centre, { backgroundColor: `${content.color}26` }]}>
           <MaterialIcons name={content.icon} size={36} color={content.color} />
         </View>
-        {markers.map((marker, i) => (
-          <FloatingMarker key={i} {...marker} />
+        {markers.map(({ index, ...marker }) => (
+          <FloatingMarker key={index} {...marker} />
         ))}
       </View>
 

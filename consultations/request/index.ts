@@ -2,8 +2,6 @@ export { RequestScreen } from './RequestScreen';
 export { CategorySelector } from './CategorySelector';
 export { SymptomInput } from './SymptomInput';
 export { MatchingAnimation } from './MatchingAnimation';
-export { PulseRing } from './PulseRing';
-export { FloatingMarker } from './FloatingMarker';
 export { RequestResult } from './RequestResult';
 export * from './requestRules';
 export * from './matchingLayout';

@@ -2,6 +2,7 @@ import { colors } from '@/core/theme';
 
 import type { AnyConsultationStatus } from '../types';
 import type { MaterialIconName } from '@/ui';
+import { goldenAngleMarkers, type MarkerPlacement } from '@/ui/radar';
 
 export type MatchingStatus = 'searching' | 'broadcasting';
 
@@ -32,30 +33,14 @@ export const MATCHING_CONTENT: Record<MatchingStatus, MatchingContent> = {
 };
 
 export const MAX_MARKERS = 8;
-const GOLDEN_ANGLE = 2.399963;
 
-export interface MarkerPlacement {
-  /** Top and left edges, in per cent of the area. */
-  top: number;
-  left: number;
-  delayMs: number;
-  amplitude: number;
-  durationMs: number;
-}
+export type { MarkerPlacement };
 
 export function markerLayout(doctorCount: number): MarkerPlacement[] {
-  const count = Math.max(0, Math.min(Math.floor(doctorCount) || 0, MAX_MARKERS));
-  return Array.from({ length: count }, (_, i) => {
-    const angle = i * GOLDEN_ANGLE;
-    const distance = 28 + ((7 * i + 3) % 6) * 4;
-    return {
-      top: 50 + Math.sin(angle) * distance,
-      left: 50 + Math.cos(angle) * distance,
-      delayMs: i * 200,
-      amplitude: 3 + (i % 3) * 1.5,
-      durationMs: 2000 + (i % 4) * 400,
-    };
-  });
+  return goldenAngleMarkers(doctorCount, MAX_MARKERS, (i) => 28 + ((7 * i + 3) % 6) * 4);
 }
 
 export const PULSE_RING_DELAYS_MS = [0, 600, 1200] as const;
+
+/** The matching view's rings: 0.5 to 2.5 times their size while fading from 0.5 to nothing, over 2000 ms. */
+export const MATCHING_PULSE = { durationMs: 2000, scale: [0.5, 2.5], opacity: [0.5, 0] } as const;

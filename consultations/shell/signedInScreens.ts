@@ -3,7 +3,7 @@
 // share (animation, gestures, realtime) would be hoisted into the start-up bundle instead.
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from '@/home/tabs/TabsLayout';
-export { HomePlaceholder as HomeScreen } from '@/home/HomePlaceholder';
+export { HomeScreen } from '@/home/dashboard';
 export { SessionsScreen } from '@/consultations/sessions';
 export { CallScreenWithBoundary as CallScreen } from '@/consultations/call';
 export { ConsultationDetailScreen } from '@/consultations/detail';

@@ -1,5 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { notifySessionEnded } from '@/core/api';
+import { queryClient } from '@/core/query';
 import { useSocketStore } from '@/core/realtime/socketStore';
 import { connectToTestServer, deliver as deliverTo, until } from '@/test/realtimeHarness';
 import { type TestSocketServer } from '@/test/socketServer';
@@ -111,6 +112,12 @@ describe('the patient request flow', () => {
     state().setActiveConsultation('c1', 'BROADCAST_REQUEST');
     await deliver(event, {});
     expect(state()).toMatchObject({ activeConsultationId: 'c1', status });
+  });
+
+  it('an acceptance refreshes the consultation lists, whether or not this screen follows the request', async () => {
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await deliver('consultation:accepted', { consultationId: 'not-followed' });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['consultations'] });
   });
 
   it.each([['consultation:ended'], ['consultation:abandoned'], ['call:setup_failed']])(

@@ -4,6 +4,7 @@ import { createSocketBinding } from '@/core/realtime/bindings';
 import { readPayload } from '@/core/realtime/payloads';
 import { useCallStore, type CallStatus } from '@/core/stores/callStore';
 import { onSessionEnded } from '@/core/api';
+import { queryClient, queryKeys } from '@/core/query';
 import { getSocket, peekSocket } from '@/core/realtime/socket';
 import { playCallSound, stopCallSound, triggerHaptic } from '@/core/sound';
 
@@ -91,9 +92,15 @@ function onFlowEnded(event: string) {
   };
 }
 
+// Home and the centre button read the consultation list, which would otherwise still say "matching".
+function onAccepted(payload?: unknown): void {
+  setFlowStatus('consultation:accepted', 'DOCTOR_ACCEPTED')(payload);
+  void queryClient.invalidateQueries({ queryKey: queryKeys.consultations.all() });
+}
+
 const binding = createSocketBinding({
   'consultation:matching': setFlowStatus('consultation:matching', 'MATCHING_DOCTOR'),
-  'consultation:accepted': setFlowStatus('consultation:accepted', 'DOCTOR_ACCEPTED'),
+  'consultation:accepted': onAccepted,
   'consultation:no_doctor': setFlowStatus('consultation:no_doctor', 'NO_DOCTOR_AVAILABLE'),
   'consultation:expired': setFlowStatus('consultation:expired', 'REQUEST_EXPIRED'),
   'consultation:request': onRequest,

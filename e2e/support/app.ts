@@ -78,12 +78,15 @@ export function tab(page: Page, label: string): Locator {
   return shown(page.getByRole('tab', { name: label, exact: true }));
 }
 
+// The sheet opens over Home, whose offline card has a "Go Online" button of its own; the sheet's is drawn last.
+export const goOnlineSheetConfirm = (page: Page): Locator => button(page, 'Go Online').last();
+
 /** A doctor goes online from the tab bar's centre button and the Go Online sheet. */
 export async function goOnline(page: Page, option: 'Audio' | 'Video' | 'Both' = 'Both'): Promise<void> {
   await (await visible(button(page, 'Go online'), 20_000)).click();
   await visible(text(page, 'Select the types of calls you want to receive'));
   await shown(page.getByRole('radio', { name: option, exact: true })).click();
-  await button(page, 'Go Online').click();
+  await goOnlineSheetConfirm(page).click();
   await visible(button(page, 'Go offline'), 20_000);
 }
 

@@ -14,11 +14,26 @@ import Animated, {
 
 import { colors } from '@/core/theme';
 
-import type { MarkerPlacement } from './matchingLayout';
+import type { MarkerPlacement } from './markers';
 
-const MARKER_SIZE = 22;
+export const MARKER_SIZE = 22;
 
-export function FloatingMarker({ top, left, delayMs, amplitude, durationMs }: MarkerPlacement) {
+export interface FloatingMarkerProps extends Omit<MarkerPlacement, 'index'> {
+  background?: string;
+  /** Drawn 1.5 wide when given. */
+  borderColor?: string;
+}
+
+/** A doctor's marker that bobs up and down around its resting place, without end. */
+export function FloatingMarker({
+  top,
+  left,
+  delayMs,
+  amplitude,
+  durationMs,
+  background = colors.white,
+  borderColor,
+}: FloatingMarkerProps) {
   const offset = useSharedValue(0);
 
   useEffect(() => {
@@ -38,7 +53,12 @@ export function FloatingMarker({ top, left, delayMs, amplitude, durationMs }: Ma
     <Animated.View
       testID="doctor-marker"
       pointerEvents="none"
-      style={[styles.marker, { top: `${top}%`, left: `${left}%` }, animated]}
+      style={[
+        styles.marker,
+        { top: `${top}%`, left: `${left}%`, backgroundColor: background },
+        borderColor ? { borderWidth: 1.5, borderColor } : null,
+        animated,
+      ]}
     >
       <MaterialIcons name="person" size={14} color={colors.primary} />
     </Animated.View>
@@ -51,7 +71,6 @@ const styles = StyleSheet.create({
     width: MARKER_SIZE,
     height: MARKER_SIZE,
     borderRadius: MARKER_SIZE / 2,
-    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.black,

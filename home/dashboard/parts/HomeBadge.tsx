@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fonts } from '@/core/theme';
+import { Text } from '@/ui';
+
+import type { HomeStatusBadge } from '../homeRules';
+
+export function HomeBadge({ badge }: { badge: HomeStatusBadge }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.bg }]}>
+      <Text style={[styles.text, { color: badge.text }]}>{badge.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  text: { fontSize: 12, fontFamily: fonts.semibold },
+});

@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getErrorMessage } from '@/core/errors';
+import { colors, fonts } from '@/core/theme';
+import { Text } from '@/ui';
+
+export interface ReadFailure {
+  error: unknown;
+  onRetry: () => void;
+}
+
+/** A read that failed with nothing cached: the error's words and a retry, drawn where its figure would stand. */
+export function ReadFailedNotice({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { title, message } = getErrorMessage(error);
+  return (
+    <View accessibilityRole="alert" style={styles.root}>
+      <View style={styles.head}>
+        <MaterialIcons name="error-outline" size={18} color={colors.error} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <Text variant="caption">{message}</Text>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The query failed and has no earlier answer to keep showing. */
+export function readFailed(query: { isError: boolean; data: unknown }): boolean {
+  return query.isError && query.data === undefined;
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontFamily: fonts.semibold, fontSize: 14 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 4 },
+  retryText: { color: colors.primary, fontFamily: fonts.semibold, fontSize: 14 },
+});
