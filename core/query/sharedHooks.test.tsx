@@ -62,12 +62,19 @@ describe('toWalletBalance', () => {
   it.each([
     [{ unitBalance: 4, balance: '1500.50' }, { unitBalance: 4, balance: 1500.5 }],
     [{ balance: 200 }, { unitBalance: 0, balance: 200 }],
-    [{ unitBalance: null, balance: 'n/a' }, { unitBalance: 0, balance: 0 }],
-    [{ balance: '' }, { unitBalance: 0, balance: 0 }],
-    [null, { unitBalance: 0, balance: 0 }],
+    [{ unitBalance: null, balance: ' 75 ' }, { unitBalance: 0, balance: 75 }],
+    [{}, { unitBalance: 0, balance: 0 }],
   ])('%p → %p', (raw, expected) => {
     expect(toWalletBalance(raw)).toEqual(expected);
   });
+
+  // An unreadable figure is not an empty wallet: the read fails and the screens say so.
+  it.each([[{ unitBalance: null, balance: 'n/a' }], [{ balance: '' }], [{ balance: '1e3' }], [{ unitBalance: '1,500' }], [{ balance: Number.NaN }], [null], ['10']])(
+    'refuses %p',
+    (raw) => {
+      expect(() => toWalletBalance(raw)).toThrow('The balance could not be read');
+    },
+  );
 });
 
 describe('the shared reads', () => {

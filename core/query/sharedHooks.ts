@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import type { Consultation } from '@/consultations/types';
 
 import { queryKeys } from './keys';
-import { toTransactionPage } from './walletTransactions';
+import { toTransactionPage, toWalletBalance } from './walletTransactions';
 
 export interface PageMeta {
   page: number;
@@ -39,15 +39,7 @@ export interface WalletTransaction {
 const TWO_MINUTES = 120_000;
 const FIVE_MINUTES = 300_000;
 
-function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function toWalletBalance(raw: unknown): WalletBalance {
-  const record = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  return { unitBalance: toNumber(record.unitBalance), balance: toNumber(record.balance) };
-}
+export { toWalletBalance };
 
 export function getNextPageParam(lastPage: Pick<PagedList<unknown>, 'meta'> | undefined): number | undefined {
   const page = lastPage?.meta?.page;

@@ -1,16 +1,16 @@
 import { z } from 'zod';
 
-import type { PagedList, WalletTransaction } from './sharedHooks';
+import type { PagedList, WalletBalance, WalletTransaction } from './sharedHooks';
 
 // Plain decimals only: "1e3" or "0x10" would read as some other amount.
 const numericText = z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/, 'not a number');
+const amount = z.union([z.number().finite(), numericText.transform(Number)]);
 
 // A wrong figure on a money row is worse than no row: an amount that reads as no number refuses the page.
 const transactionSchema = z.object({
   id: z.union([z.string(), z.number()]).transform(String),
   type: z.string(),
-  unitAmount: z
-    .union([z.number().finite(), numericText.transform(Number)])
+  unitAmount: amount
     .nullish()
     .transform((units) => units ?? null),
   amount: z.union([z.number().finite(), numericText]),
@@ -35,5 +35,19 @@ const transactionPageSchema = z.object({
 export function toTransactionPage(raw: unknown): PagedList<WalletTransaction> {
   const parsed = transactionPageSchema.safeParse(raw);
   if (!parsed.success) throw new Error('The transactions could not be read');
+  return parsed.data;
+}
+
+// A missing figure is an empty wallet; a figure that is there but reads as no number refuses the answer, so the
+// screens say the balance can't be read instead of showing 0.
+const balanceSchema = z.object({
+  unitBalance: amount.nullish().transform((units) => units ?? 0),
+  balance: amount.nullish().transform((naira) => naira ?? 0),
+});
+
+/** The answer of GET /wallets/balance, checked on arrival. */
+export function toWalletBalance(raw: unknown): WalletBalance {
+  const parsed = balanceSchema.safeParse(raw);
+  if (!parsed.success) throw new Error('The balance could not be read');
   return parsed.data;
 }
