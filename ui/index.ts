@@ -10,6 +10,7 @@ export { getGreeting, formatConsultationDate, formatShortDate, formatDateParts, 
 export type { DateInput, DateGroup, DateGroupTitle } from './dates';
 export { AlertDialog } from './AlertDialog';
 export { usePulse } from './usePulse';
+export { useInstantRefresh } from './useInstantRefresh';
 export { LoadErrorView } from './LoadErrorView';
 export type { LoadErrorViewProps } from './LoadErrorView';
 export { InitialsAvatar } from './InitialsAvatar';

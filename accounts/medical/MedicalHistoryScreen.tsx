@@ -12,12 +12,12 @@ import {
   useMedicalProfile,
 } from '@/consultations/records';
 import { colors, themeColors, useTheme } from '@/core/theme';
+import { useInstantRefresh } from '@/ui';
 
 import { ReadFailedNotice } from '../verification/ReadFailedNotice';
 import { countedLabel, pagedEntries } from './historyRules';
 import { ActionButton, EmptyRecords, RecordSection, ScreenHeader, SectionSkeleton, ShowMore } from './parts';
 import { useDocumentDeletion } from './useDocumentDeletion';
-import { useInstantRefresh } from './useInstantRefresh';
 
 type PagedQuery = ReturnType<typeof useInfiniteMedicalDocuments> | ReturnType<typeof useInfinitePatientDiagnoses>;
 

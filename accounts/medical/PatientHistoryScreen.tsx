@@ -12,11 +12,10 @@ import {
 } from '@/consultations/records';
 import { recordColors } from '@/consultations/records/cardColors';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { InitialsAvatar, LoadErrorView, Text } from '@/ui';
+import { InitialsAvatar, LoadErrorView, Text, useInstantRefresh } from '@/ui';
 
 import { countedLabel, initialsSource, patientDisplayName, patientInfoLine } from './historyRules';
 import { EmptyRecords, RecordSection, ScreenHeader, SectionSkeleton } from './parts';
-import { useInstantRefresh } from './useInstantRefresh';
 
 function IdentityRow({ profile, isDark }: { profile: NonNullable<PatientMedicalHistory['profile']>; isDark: boolean }) {
   const name = patientDisplayName(profile);

@@ -13,11 +13,11 @@ import {
 import { IncomingRequestSheet } from '@/consultations/incoming';
 import { useWalletBalance } from '@/core/query';
 import { colors, useTheme } from '@/core/theme';
+import { useInstantRefresh } from '@/ui';
 import { useWithdrawals } from '@/wallet/payouts';
 
 import { mergeActivity } from '../homeRules';
 import { readFailed, type ReadFailure } from '../parts/ReadFailedNotice';
-import { useRefreshRelease } from '../parts/useRefreshRelease';
 import { OFFLINE_TEXT_MAX_HEIGHT, doctorFadeValues, shouldPinDoctorBlock } from '../scrollRules';
 import { ActivityTimeline } from './ActivityTimeline';
 import { DayStatsStrip } from './DayStatsStrip';
@@ -79,7 +79,7 @@ export function DoctorDashboard() {
     void balance.refetch();
     void withdrawals.refetch();
   }, [consultations, stats, profile, balance, withdrawals]);
-  const refresh = useRefreshRelease(refetchAll);
+  const refresh = useInstantRefresh(refetchAll);
 
   return (
     <Animated.ScrollView

@@ -9,7 +9,7 @@ import { useAvailableDoctors, useMyConsultations, useWalletBalance } from '@/cor
 import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { getErrorMessage } from '@/core/errors';
-import { Text, getGreeting } from '@/ui';
+import { Text, getGreeting, useInstantRefresh } from '@/ui';
 
 import { TipCard } from '../doctor/TipOfTheDay';
 import {
@@ -19,7 +19,6 @@ import {
   patientGreetingName,
 } from '../homeRules';
 import { ReadFailedNotice, readFailed } from '../parts/ReadFailedNotice';
-import { useRefreshRelease } from '../parts/useRefreshRelease';
 import { Section } from '../parts/Section';
 import { DoctorMapView } from '../radar/DoctorMapView';
 import { RADAR_HEIGHT } from '../radarRules';
@@ -71,7 +70,7 @@ export function PatientDashboard() {
     void consultations.refetch();
     void balance.refetch();
   }, [doctors, consultations, balance]);
-  const refresh = useRefreshRelease(refetchAll);
+  const refresh = useInstantRefresh(refetchAll);
 
   const doctorsFailedTitle = readFailed(doctors) ? getErrorMessage(doctors.error).title : null;
   const badge = (testID: string) => (
