@@ -13,10 +13,12 @@ import { DoctorHomeHeader } from './doctor/DoctorHomeHeader';
 import { LiveConsultationBanner } from './doctor/LiveConsultationBanner';
 import { OfflineCTA } from './doctor/OfflineCTA';
 import { ProfileCompletionCard } from './doctor/ProfileCompletionCard';
+import { WalletCard } from './doctor/WalletCard';
 import { mergeActivity } from './homeRules';
 import { ConsultationRow } from './patient/ConsultationRow';
 import { ConsultationTypeCards } from './patient/ConsultationTypeCards';
 import { PatientQuickActions } from './patient/PatientQuickActions';
+import { UnitsCard } from './patient/UnitsCard';
 import { UpcomingConsultationCard } from './patient/UpcomingConsultationCard';
 import { DoctorMapView } from './radar/DoctorMapView';
 
@@ -123,6 +125,37 @@ describe('the patient cards', () => {
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByText(new RegExp(`^Today, 9:30 AM · ${kind}$`))).toBeOnTheScreen();
     expect(screen.getByText(badge)).toBeOnTheScreen();
+  });
+});
+
+describe('the balance cards', () => {
+  type CardState = { isLoading: boolean; failure?: { error: unknown; onRetry: () => void } | null };
+  const cards: [string, (state: CardState) => React.ReactElement, string, string, string, string][] = [
+    ['the wallet', (state) => <WalletCard balance={12500} {...state} />, '₦12,500', 'balance-placeholder', 'Withdraw', 'withdraw screen'],
+    ['the units', (state) => <UnitsCard units={1} pulseStyle={null} {...state} />, '1 Unit', 'units-placeholder', 'Buy Units', 'fund-wallet screen'],
+  ];
+
+  it.each(cards)('%s card shows its figure and its pill leads on', (_name, card, figure, placeholder, pill, reached) => {
+    show(card({ isLoading: false }));
+    expect(screen.getByText(figure)).toBeOnTheScreen();
+    expect(screen.queryByTestId(placeholder)).toBeNull();
+    press(pill);
+    expect(screen.getByText(reached)).toBeOnTheScreen();
+  });
+
+  it.each(cards)('%s card draws its placeholder, no figure, while loading', (_name, card, figure, placeholder) => {
+    show(card({ isLoading: true }));
+    expect(screen.getByTestId(placeholder)).toBeOnTheScreen();
+    expect(screen.queryByText(figure)).toBeNull();
+  });
+
+  it.each(cards)('%s card draws a retry, no figure, after a failed read', (_name, card, figure, placeholder) => {
+    const onRetry = jest.fn();
+    show(card({ isLoading: false, failure: { error: new Error('Network request failed'), onRetry } }));
+    expect(screen.queryByText(figure)).toBeNull();
+    expect(screen.queryByTestId(placeholder)).toBeNull();
+    press('Try Again');
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 
