@@ -16,3 +16,7 @@ export type { LoadErrorViewProps } from './LoadErrorView';
 export { InitialsAvatar } from './InitialsAvatar';
 export type { InitialsAvatarProps } from './InitialsAvatar';
 export { getInitials } from './initials';
+export { StatusPill } from './StatusPill';
+export type { StatusPillColours } from './StatusPill';
+export { TimelineRow, TIMELINE_DOT } from './TimelineRow';
+export type { TimelineRowProps } from './TimelineRow';

@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInRight } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text, formatConsultationDate, usePulse } from '@/ui';
+import { TIMELINE_DOT, Text, TimelineRow, formatConsultationDate, usePulse } from '@/ui';
 import { WithdrawalTimelineRow } from '@/wallet/payouts';
 
 import { ACTIVITY_SHOWN, activityKey, homeStatusBadge, patientLine, type ActivityItem } from '../homeRules';
-import { HomeBadge } from '../parts/HomeBadge';
 import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 
@@ -40,31 +39,19 @@ export interface ActivityTimelineRowProps {
 }
 
 export function ActivityTimelineRow({ consultation, isLast, index }: ActivityTimelineRowProps) {
-  const { colorScheme } = useTheme();
-  const palette = themeColors(colorScheme);
   const badge = homeStatusBadge(consultation.status);
   const video = isVideoType(consultation.type);
   return (
-    <Animated.View entering={FadeInRight.duration(300).delay(index * 100)} style={styles.row}>
-      <View style={styles.rail}>
-        <View testID="timeline-dot" style={[styles.dot, { backgroundColor: badge.dotColor }]} />
-        {isLast ? null : <View testID="timeline-line" style={[styles.line, { backgroundColor: palette.border }]} />}
-      </View>
-      <View style={[styles.content, isLast ? null : styles.gap]}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.title}>
-            {patientLine(consultation.patient)}
-          </Text>
-          <View style={styles.meta}>
-            <MaterialIcons name={video ? 'videocam' : 'phone'} size={14} color={palette.mutedText} />
-            <Text variant="caption" numberOfLines={1} style={styles.metaText}>
-              {`${video ? 'Video Call' : 'Audio Call'} · ${formatConsultationDate(consultation.requestedAt)}`}
-            </Text>
-          </View>
-        </View>
-        <HomeBadge badge={badge} />
-      </View>
-    </Animated.View>
+    <TimelineRow
+      kind="timeline"
+      dotColor={badge.dotColor}
+      title={patientLine(consultation.patient)}
+      metaIcon={video ? 'videocam' : 'phone'}
+      meta={`${video ? 'Video Call' : 'Audio Call'} · ${formatConsultationDate(consultation.requestedAt)}`}
+      badge={badge}
+      isLast={isLast}
+      index={index}
+    />
   );
 }
 
@@ -120,21 +107,11 @@ export function ActivityTimeline({ items, isLoading, failure }: ActivityTimeline
   );
 }
 
-const DOT = 12;
+const DOT = TIMELINE_DOT;
 
 const styles = StyleSheet.create({
   failedUnder: { marginTop: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  rail: { width: 24, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 4, borderWidth: 2, borderColor: colors.white },
-  line: { width: 2, flex: 1, marginTop: 2 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginLeft: 8 },
-  gap: { paddingBottom: 20 },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontFamily: fonts.semibold },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  metaText: { flexShrink: 1 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 16 },
   emptyTitle: { fontFamily: fonts.semibold, fontSize: 15 },
   skeleton: { gap: 18 },

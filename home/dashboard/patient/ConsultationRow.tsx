@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text, formatConsultationDate } from '@/ui';
+import { StatusPill, Text, formatConsultationDate } from '@/ui';
 
 import { doctorLine, homeStatusBadge } from '../homeRules';
-import { HomeBadge } from '../parts/HomeBadge';
 
 /** One of the patient's recent consultations; not touchable. */
 export function ConsultationRow({ consultation }: { consultation: Consultation }) {
@@ -33,7 +32,7 @@ export function ConsultationRow({ consultation }: { consultation: Consultation }
           {`${formatConsultationDate(consultation.requestedAt)} · ${video ? 'Video Call' : 'Audio Call'}`}
         </Text>
       </View>
-      <HomeBadge badge={homeStatusBadge(consultation.status)} />
+      <StatusPill badge={homeStatusBadge(consultation.status)} />
     </View>
   );
 }

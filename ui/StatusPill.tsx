@@ -2,11 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
-import { Text } from '@/ui';
 
-import type { HomeStatusBadge } from '../homeRules';
+import { Text } from './Text';
 
-export function HomeBadge({ badge }: { badge: HomeStatusBadge }) {
+export interface StatusPillColours {
+  label: string;
+  bg: string;
+  text: string;
+}
+
+/** A status as a small rounded label in its own colours. */
+export function StatusPill({ badge }: { badge: StatusPillColours }) {
   return (
     <View style={[styles.badge, { backgroundColor: badge.bg }]}>
       <Text style={[styles.text, { color: badge.text }]}>{badge.label}</Text>
