@@ -1,29 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { colors } from '@/core/theme';
-
-const HALF = { duration: 1000, easing: Easing.inOut(Easing.ease) };
+import { usePulse } from '@/ui';
 
 /** The marker of the timeline's current step. */
 export function PulseDot({ isDark }: { isDark: boolean }) {
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    opacity.set(withRepeat(withSequence(withTiming(0.3, HALF), withTiming(1, HALF)), -1));
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const pulse = usePulse({ from: 1, steps: [0.3, 1], duration: 1000 });
   return (
     <Animated.View
       testID="pulse-dot"

@@ -1,23 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text } from '@/ui';
+import { Text, usePulse } from '@/ui';
 import { formatNaira } from '@/wallet/money';
 
 import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
-
-const PULSE = { duration: 800, easing: Easing.inOut(Easing.ease) };
 
 interface StatColumnProps {
   value: number;
@@ -30,17 +20,8 @@ interface StatColumnProps {
 }
 
 export function StatColumn({ value, label, color, labelColor, isCurrency = false, isLoading, shimmerBg }: StatColumnProps) {
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (isLoading) {
-      opacity.set(withRepeat(withSequence(withTiming(0.3, PULSE), withTiming(0.7, PULSE)), -1));
-    } else {
-      cancelAnimation(opacity);
-      opacity.set(1);
-    }
-    return () => cancelAnimation(opacity);
-  }, [isLoading, opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // Unlike the other placeholders, the figures' pulse sets out from full opacity.
+  const pulse = usePulse({ active: isLoading, from: 1, steps: [0.3, 0.7] });
   const shown = isCurrency ? formatNaira(value) : String(value);
 
   return (

@@ -9,7 +9,7 @@ import { useAvailableDoctors, useMyConsultations, useWalletBalance } from '@/cor
 import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { getErrorMessage } from '@/core/errors';
-import { Text, getGreeting, useInstantRefresh } from '@/ui';
+import { Text, getGreeting, useInstantRefresh, usePulse } from '@/ui';
 
 import { TipCard } from '../doctor/TipOfTheDay';
 import {
@@ -29,7 +29,6 @@ import { DoctorsBadge } from './DoctorsBadge';
 import { PatientQuickActions } from './PatientQuickActions';
 import { UnitsCard } from './UnitsCard';
 import { UpcomingConsultationCard } from './UpcomingConsultationCard';
-import { useSharedPulse } from './useSharedPulse';
 
 const EMPTY: Consultation[] = [];
 
@@ -48,7 +47,8 @@ export function PatientDashboard() {
   const doctorsLoading = doctors.isLoading;
   const list = Array.isArray(consultations.data?.data) ? consultations.data.data : EMPTY;
   const latest = list.slice(0, RECENT_CONSULTATIONS_SHOWN);
-  const pulseStyle = useSharedPulse(balance.isLoading);
+  // One pulse for every placeholder here, running only while the balance's first load runs.
+  const pulseStyle = usePulse({ active: balance.isLoading });
 
   const scroll = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {

@@ -1,23 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { colors } from '@/core/theme';
 import { usePulse } from '@/ui';
 
 import { DASHED_RINGS, SQUARE, dashedRing, radarBackground, radarStyles } from './radarStyles';
 import { DotGrid } from './DotGrid';
-
-const PULSE = { duration: 800, easing: Easing.inOut(Easing.ease) };
 
 interface ShimmerCircleProps {
   size: number;
@@ -27,12 +16,7 @@ interface ShimmerCircleProps {
 }
 
 export function ShimmerCircle({ size, top, left, delay }: ShimmerCircleProps) {
-  const opacity = useSharedValue(0.3);
-  useEffect(() => {
-    opacity.set(withDelay(delay, withRepeat(withSequence(withTiming(0.7, PULSE), withTiming(0.3, PULSE)), -1)));
-    return () => cancelAnimation(opacity);
-  }, [delay, opacity]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const animated = usePulse({ delay });
   return (
     <Animated.View testID="shimmer-circle" style={[styles.shimmerFrame, { top, left }, animated]}>
       <View style={[styles.shimmer, { width: size, height: size, borderRadius: size / 2 }]} />
