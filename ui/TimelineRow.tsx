@@ -6,7 +6,7 @@ import Animated, { FadeInRight } from 'react-native-reanimated';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import type { MaterialIconName } from './icons';
-import { StatusPill, type StatusPillColours } from './StatusPill';
+import { StatusChip, type StatusChipColours } from './StatusChip';
 import { Text } from './Text';
 
 export interface TimelineRowProps {
@@ -16,7 +16,7 @@ export interface TimelineRowProps {
   title: string;
   metaIcon: MaterialIconName;
   meta: string;
-  badge: StatusPillColours;
+  badge: StatusChipColours;
   isLast: boolean;
   index: number;
 }
@@ -43,7 +43,7 @@ export function TimelineRow({ kind, dotColor, title, metaIcon, meta, badge, isLa
             </Text>
           </View>
         </View>
-        <StatusPill badge={badge} />
+        <StatusChip badge={badge} />
       </View>
     </Animated.View>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { StatusPill, Text, formatConsultationDate } from '@/ui';
+import { StatusChip, Text, formatConsultationDate } from '@/ui';
 
 import { doctorLine, homeStatusBadge } from '../homeRules';
 
@@ -32,7 +32,7 @@ export function ConsultationRow({ consultation }: { consultation: Consultation }
           {`${formatConsultationDate(consultation.requestedAt)} · ${video ? 'Video Call' : 'Audio Call'}`}
         </Text>
       </View>
-      <StatusPill badge={homeStatusBadge(consultation.status)} />
+      <StatusChip badge={homeStatusBadge(consultation.status)} />
     </View>
   );
 }

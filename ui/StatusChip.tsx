@@ -5,14 +5,14 @@ import { fonts } from '@/core/theme';
 
 import { Text } from './Text';
 
-export interface StatusPillColours {
+export interface StatusChipColours {
   label: string;
   bg: string;
   text: string;
 }
 
 /** A status as a small rounded label in its own colours. */
-export function StatusPill({ badge }: { badge: StatusPillColours }) {
+export function StatusChip({ badge }: { badge: StatusChipColours }) {
   return (
     <View style={[styles.badge, { backgroundColor: badge.bg }]}>
       <Text style={[styles.text, { color: badge.text }]}>{badge.label}</Text>
