@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import React, { useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionLabel } from '@/consultations/records/InfoRow';
@@ -9,7 +9,7 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, LoadErrorView, Text, TextInput } from '@/ui';
 
 import { EditMedicalProfileSkeleton } from './EditMedicalProfileSkeleton';
-import { ScreenHeader } from './parts';
+import { ChoiceChips, ScreenHeader } from './parts';
 import { BLOOD_GROUPS, type TagField } from './profileForm';
 import { TagInput } from './TagInput';
 import { useMedicalProfileForm } from './useMedicalProfileForm';
@@ -31,28 +31,14 @@ function FormCard({ label, isDark, children }: { label: string; isDark: boolean;
   );
 }
 
+const BLOOD_GROUP_CHIPS = BLOOD_GROUPS.map((group) => ({ value: group, label: group }));
+
 function BloodGroupChips({ value, onChange, isDark }: { value: string; onChange: (group: string) => void; isDark: boolean }) {
   const palette = themeColors(isDark ? 'dark' : 'light');
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: palette.label }]}>Blood Group</Text>
-      <View accessibilityRole="radiogroup" style={styles.chips}>
-        {BLOOD_GROUPS.map((group) => {
-          const selected = group === value;
-          return (
-            <Pressable
-              key={group}
-              accessibilityRole="radio"
-              accessibilityLabel={group}
-              accessibilityState={{ checked: selected }}
-              onPress={() => onChange(group)}
-              style={[styles.chip, { backgroundColor: selected ? colors.primary : palette.inputFill }]}
-            >
-              <Text style={[styles.chipText, { color: selected ? colors.white : palette.text }]}>{group}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips options={BLOOD_GROUP_CHIPS} value={value} onChange={onChange} isDark={isDark} chipStyle={styles.chip} />
     </View>
   );
 }
@@ -170,9 +156,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 16 },
   field: { gap: 8 },
   fieldLabel: { fontSize: 14, fontFamily: fonts.medium },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minWidth: 52, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9, alignItems: 'center' },
-  chipText: { fontSize: 14, fontFamily: fonts.semibold },
+  chip: { minWidth: 52, alignItems: 'center' },
   pair: { flexDirection: 'row', gap: 12 },
   // Without a zero minimum a browser keeps an input at its own default width, wider than half a phone.
   half: { flex: 1, minWidth: 0 },

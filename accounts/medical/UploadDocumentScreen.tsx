@@ -8,7 +8,7 @@ import { documentTypeLook, type DocumentType } from '@/consultations/records';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, TextInput } from '@/ui';
 
-import { ScreenHeader } from './parts';
+import { ChoiceChips, ScreenHeader } from './parts';
 import { pickDocument } from './pickDocument';
 import {
   canUpload,
@@ -65,29 +65,7 @@ function PickerArea({ file, onPress, isDark }: { file: PickedFile | null; onPres
   );
 }
 
-function TypeChips({ value, onChange, isDark }: { value: DocumentType; onChange: (type: DocumentType) => void; isDark: boolean }) {
-  const palette = themeColors(isDark ? 'dark' : 'light');
-  return (
-    <View accessibilityRole="radiogroup" style={styles.chips}>
-      {UPLOAD_TYPES.map((type) => {
-        const selected = type === value;
-        const label = documentTypeLook(type).uploadLabel;
-        return (
-          <Pressable
-            key={type}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: selected }}
-            onPress={() => onChange(type)}
-            style={[styles.chip, { backgroundColor: selected ? colors.primary : palette.inputFill }]}
-          >
-            <Text style={[styles.chipText, { color: selected ? colors.white : palette.text }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+const TYPE_CHIPS = UPLOAD_TYPES.map((type) => ({ value: type, label: documentTypeLook(type).uploadLabel }));
 
 /** One medical document picked from the device, titled, typed and sent. */
 export function UploadDocumentScreen() {
@@ -151,7 +129,7 @@ export function UploadDocumentScreen() {
           </View>
           <View style={styles.field}>
             <RequiredLabel text="Document Type" color={palette.label} />
-            <TypeChips value={type} onChange={setType} isDark={isDark} />
+            <ChoiceChips options={TYPE_CHIPS} value={type} onChange={setType} isDark={isDark} />
           </View>
           <TextInput
             label="Description (optional)"
@@ -202,9 +180,6 @@ const styles = StyleSheet.create({
   field: { gap: 8 },
   label: { fontSize: 14, fontFamily: fonts.medium },
   star: { color: colors.error },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
-  chipText: { fontSize: 14, fontFamily: fonts.semibold },
   description: { minHeight: 80, textAlignVertical: 'top' },
   error: { color: colors.error, textAlign: 'center', fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { recordColors } from '@/consultations/records/cardColors';
@@ -97,6 +97,36 @@ export function ShowMore({ onPress, loading, isDark }: { onPress: () => void; lo
   );
 }
 
+/** A row of chips of which one is chosen, the chosen one filled blue. */
+export function ChoiceChips<T extends string>({ options, value, onChange, isDark, chipStyle }: {
+  options: readonly { value: T; label: string }[];
+  value: T | '';
+  onChange: (value: T) => void;
+  isDark: boolean;
+  chipStyle?: StyleProp<ViewStyle>;
+}) {
+  const palette = themeColors(isDark ? 'dark' : 'light');
+  return (
+    <View accessibilityRole="radiogroup" style={styles.chips}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: selected }}
+            onPress={() => onChange(option.value)}
+            style={[styles.chip, chipStyle, { backgroundColor: selected ? colors.primary : palette.inputFill }]}
+          >
+            <Text style={[styles.chipText, { color: selected ? colors.white : palette.text }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** A wide action button with an icon before its title. */
 export function ActionButton({ title, icon, onPress, variant = 'primary' }: {
   title: string;
@@ -145,4 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   actionText: { fontSize: 15, fontFamily: fonts.semibold },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
+  chipText: { fontSize: 14, fontFamily: fonts.semibold },
 });
