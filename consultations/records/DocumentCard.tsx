@@ -7,7 +7,7 @@ import { colors, fonts } from '@/core/theme';
 import { formatShortDate } from '@/ui/dates';
 
 import { cardStyles, recordColors, tint } from './cardColors';
-import { documentTypeLook, formatFileSize, openableDocumentUrl } from './recordRules';
+import { documentTypeLook, formatSizeMb, openableDocumentUrl } from './recordRules';
 import type { MedicalDocument } from './types';
 
 export interface DocumentCardProps {
@@ -29,7 +29,7 @@ export function DocumentCard({ document, isDark, onDelete }: DocumentCardProps) 
   const palette = recordColors(isDark);
   const look = documentTypeLook(document.type);
   const address = openableDocumentUrl(document.fileUrl, apiUrlOrNone());
-  const size = formatFileSize(document.fileSizeMb);
+  const size = formatSizeMb(document.fileSizeMb);
 
   const open = () => {
     if (!address) return;

@@ -16,7 +16,7 @@ export {
 export { parseDiagnosisPage, parseMedicalDocument } from './parse';
 export {
   documentTypeLook,
-  formatFileSize,
+  formatSizeMb,
   formatHeightWeight,
   newestFirst,
   openableDocumentUrl,

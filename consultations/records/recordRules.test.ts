@@ -1,4 +1,4 @@
-import { documentTypeLook, formatFileSize, formatHeightWeight, newestFirst, openableDocumentUrl } from './recordRules';
+import { documentTypeLook, formatSizeMb, formatHeightWeight, newestFirst, openableDocumentUrl } from './recordRules';
 
 describe('document type looks', () => {
   it.each([
@@ -78,6 +78,6 @@ describe('sizes', () => {
     [0, ''],
     [undefined, ''],
   ])('a file of %p MB reads "%s"', (size, text) => {
-    expect(formatFileSize(size)).toBe(text);
+    expect(formatSizeMb(size)).toBe(text);
   });
 });

@@ -73,7 +73,10 @@ export function formatHeightWeight(height?: number, weight?: number): string {
   return parts.join(' / ');
 }
 
-/** "2.5 MB"; empty when the size is unknown or not above 0. */
-export function formatFileSize(sizeMb?: number): string {
+/**
+ * A stored document's size as the backend gives it, in MB and unrounded ("2.5 MB"); empty when unknown or not
+ * above 0. A picked file's size in bytes reads through the upload rules' own formatFileSize instead.
+ */
+export function formatSizeMb(sizeMb?: number): string {
   return sizeMb !== undefined && sizeMb > 0 ? `${sizeMb} MB` : '';
 }
