@@ -1,8 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+
+import { AlertDialog } from '@/ui';
 
 import { TestProviders, createTestQueryClient } from './render';
 
@@ -38,6 +40,32 @@ export function renderAsHome(Home: () => React.ReactElement, queryClient: QueryC
       '(app)/withdraw': stub('withdraw'),
       '(app)/medical-history': stub('medical-history'),
     },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>,
+    },
+  );
+}
+
+function StackWithDialog() {
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <AlertDialog />
+    </>
+  );
+}
+
+/**
+ * Renders screens as the signed-in stack holds them: headerless, with the app's alert dialog over them, starting
+ * at `index` (the place the user comes from). Push a path to open a screen.
+ */
+export function renderInStack(
+  routes: Record<string, () => React.ReactElement | null>,
+  queryClient: QueryClient = createTestQueryClient(),
+) {
+  return renderRouter(
+    { _layout: StackWithDialog, ...routes },
     {
       initialUrl: '/',
       wrapper: ({ children }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>,

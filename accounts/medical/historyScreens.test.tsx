@@ -1,13 +1,12 @@
 import { setTimeout as realSetTimeout } from 'node:timers';
 import React from 'react';
 import { Text } from 'react-native';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAlertStore } from '@/core/errors';
-import { AlertDialog } from '@/ui';
 import { startHttpServer, type Answer, type RecordedRequest, type TestHttpServer } from '@/test/httpServer';
-import { TestProviders } from '@/test/render';
+import { renderInStack } from '@/test/appRoutes';
 
 import { MedicalHistoryScreen } from './MedicalHistoryScreen';
 import { PatientHistoryScreen } from './PatientHistoryScreen';
@@ -81,27 +80,14 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-function Layout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertDialog />
-    </>
-  );
-}
-
 function open(path: string) {
-  renderRouter(
-    {
-      _layout: Layout,
-      index: () => <Text>me tab</Text>,
-      '(app)/medical-history': MedicalHistoryScreen,
-      '(app)/patient-history/[patientId]': PatientHistoryScreen,
-      '(app)/edit-medical-profile': () => <Text>editor</Text>,
-      '(app)/upload-document': () => <Text>upload</Text>,
-    },
-    { initialUrl: '/', wrapper: TestProviders },
-  );
+  renderInStack({
+    index: () => <Text>me tab</Text>,
+    '(app)/medical-history': MedicalHistoryScreen,
+    '(app)/patient-history/[patientId]': PatientHistoryScreen,
+    '(app)/edit-medical-profile': () => <Text>editor</Text>,
+    '(app)/upload-document': () => <Text>upload</Text>,
+  });
   act(() => router.push(path));
 }
 

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { useConsultationStore } from '@/core/stores/consultationStore';
-import { AlertDialog } from '@/ui';
-import { TestProviders } from '@/test/render';
+import { renderInStack } from '@/test/appRoutes';
 
 import { RequestScreen } from './RequestScreen';
 
@@ -31,17 +30,7 @@ function ShowId({ name }: { name: string }) {
   return <Text>{`${name} ${id}`}</Text>;
 }
 
-function Layout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertDialog />
-    </>
-  );
-}
-
 const routes = {
-  _layout: Layout,
   index: () => <Text>home</Text>,
   '(app)/request/index': RequestScreen,
   '(app)/fund-wallet/index': () => <Text>fund wallet</Text>,
@@ -80,7 +69,7 @@ afterEach(() => {
 });
 
 async function openRequest(query = '') {
-  renderRouter(routes, { initialUrl: '/', wrapper: TestProviders });
+  renderInStack(routes);
   act(() => router.push(`/request${query}`));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { markToastHostReady, useAlertStore } from '@/core/errors';
-import { AlertDialog } from '@/ui';
-import { TestProviders } from '@/test/render';
+import { renderInStack } from '@/test/appRoutes';
 import { startHttpServer, type Answer, type TestHttpServer } from '@/test/httpServer';
 
 import { BankAccountScreen } from './BankAccountScreen';
@@ -16,17 +15,7 @@ const ACCOUNT = { bankName: 'GTBank', accountNumber: '0123456789', accountName: 
 
 let server: TestHttpServer;
 
-function Layout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertDialog />
-    </>
-  );
-}
-
 const routes = {
-  _layout: Layout,
   index: () => <Text>earnings</Text>,
   '(app)/withdraw': WithdrawScreen,
   '(app)/bank-account': BankAccountScreen,
@@ -63,7 +52,7 @@ const isDisabled = (element: ReturnType<typeof screen.getByRole>) => element.pro
 const withdrawPosts = () => server.requestsTo('POST', '/wallets/withdraw');
 
 async function openScreen(path: '/withdraw' | '/bank-account') {
-  renderRouter(routes, { initialUrl: '/', wrapper: TestProviders });
+  renderInStack(routes);
   act(() => router.push(path));
 }
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
-import { AlertDialog } from '@/ui';
-import { TestProviders, createTestQueryClient } from '@/test/render';
+import { renderInStack } from '@/test/appRoutes';
+import { createTestQueryClient } from '@/test/render';
 
 import { BuyUnitsScreen } from './BuyUnitsScreen';
 
@@ -34,17 +34,7 @@ function reply(r: Reply | undefined): Promise<never> {
   return ('ok' in r ? Promise.resolve(r.ok) : Promise.reject(r.fail)) as Promise<never>;
 }
 
-function Layout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertDialog />
-    </>
-  );
-}
-
 const routes = {
-  _layout: Layout,
   index: () => <Text>home</Text>,
   '(app)/fund-wallet/index': BuyUnitsScreen,
 };
@@ -90,10 +80,7 @@ let client: QueryClient;
 async function openScreen() {
   if (!rendered) {
     client = createTestQueryClient();
-    renderRouter(routes, {
-      initialUrl: '/',
-      wrapper: ({ children }) => <TestProviders queryClient={client}>{children}</TestProviders>,
-    });
+    renderInStack(routes, client);
   }
   rendered = true;
   act(() => router.push('/fund-wallet'));
