@@ -1,7 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { useAuthStore, type DoctorStatus, type SessionUser } from '@/core/session';
+
+import { TestProviders } from './render';
 
 interface Held {
   resolve: (value: unknown) => void;
@@ -88,4 +91,19 @@ export function signInDoctor(doctorStatus: DoctorStatus | null): jest.Mock {
   const user: SessionUser = { id: 'u-doc', email: 'ngozi@quilvane.test', role: 'doctor', firstName: 'Ngozi', lastName: 'Eze' };
   useAuthStore.setState({ user, isAuthenticated: true, isHydrated: true, doctorStatus, hadHydrationError: false, logout });
   return logout;
+}
+
+/** Signs a doctor in with this status and opens `url` among `routes`; gives back the `logout` mock. */
+export function openAsDoctor(routes: Parameters<typeof renderRouter>[0], url: string, doctorStatus: DoctorStatus | null): jest.Mock {
+  const logout = signInDoctor(doctorStatus);
+  renderRouter(routes, { initialUrl: url, wrapper: TestProviders });
+  return logout;
+}
+
+/** Presses the named button and lets what it starts run. */
+export async function pressButton(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await flushTimers();
+  });
 }

@@ -1,18 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { markToastHostReady } from '@/core/errors';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
-import { TestProviders } from '@/test/render';
 import {
   NO_CONNECTION,
   NO_PROFILE,
   doctorRecord,
-  flushTimers,
   holdDoctorProfileApi,
-  signInDoctor,
+  openAsDoctor,
+  pressButton as press,
 } from '@/test/doctorProfileApi';
 import { AuthNavigationGuard } from '@/ui/root/AuthNavigationGuard';
 
@@ -43,20 +42,12 @@ afterEach(() => {
 });
 
 function open(status: DoctorStatus | null) {
-  logout = signInDoctor(status);
-  renderRouter(routes, { initialUrl: '/doctor-onboarding', wrapper: TestProviders });
+  logout = openAsDoctor(routes, '/doctor-onboarding', status);
 }
 
 const input = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(input(label), text);
 const submitButton = () => screen.getByRole('button', { name: /Submit for Verification|Update & Resubmit/ });
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await flushTimers();
-  });
-}
 
 describe('a first submission', () => {
   it('sends nothing until both required fields are filled, then POSTs the trimmed body and waits for review', async () => {

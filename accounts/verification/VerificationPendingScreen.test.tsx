@@ -1,16 +1,17 @@
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuthStore, type DoctorStatus } from '@/core/session';
-import { TestProviders, render } from '@/test/render';
+import { render } from '@/test/render';
 import {
   NO_CONNECTION,
   NO_PROFILE,
   doctorRecord,
   flushTimers,
   holdDoctorProfileApi,
-  signInDoctor,
+  openAsDoctor,
+  pressButton as press,
 } from '@/test/doctorProfileApi';
 import { AuthNavigationGuard } from '@/ui/root/AuthNavigationGuard';
 
@@ -39,15 +40,7 @@ afterEach(() => {
 });
 
 function open(status: DoctorStatus | null) {
-  logout = signInDoctor(status);
-  renderRouter(routes, { initialUrl: '/verification-pending', wrapper: TestProviders });
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await flushTimers();
-  });
+  logout = openAsDoctor(routes, '/verification-pending', status);
 }
 
 async function pull() {
