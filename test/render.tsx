@@ -1,7 +1,7 @@
 import './nativeUi';
 
 import React, { type ReactElement, type ReactNode } from 'react';
-import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import { act, render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -39,3 +39,10 @@ export function render(ui: ReactElement, options?: RenderOptions & { queryClient
 }
 
 export * from '@testing-library/react-native';
+
+/** Moves the fake clock on by `ms` inside act, so the answers and updates due by then land. */
+export function passTime(ms = 10): Promise<void> {
+  return act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

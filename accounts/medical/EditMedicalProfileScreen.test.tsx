@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { createTestQueryClient, TestProviders } from '@/test/render';
+import { createTestQueryClient, TestProviders, passTime } from '@/test/render';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { EditMedicalProfileScreen } from './EditMedicalProfileScreen';
@@ -28,10 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(30);
-  });
+const settle = () => passTime(30);
 
 const saves = () => server.requestsTo('PATCH', '/medical-history/profile');
 const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });

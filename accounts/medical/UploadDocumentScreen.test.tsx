@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { notifySessionEnded } from '@/core/api';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { TestProviders } from '@/test/render';
+import { TestProviders, passTime } from '@/test/render';
 import { installNativeFormData, multipartParts } from '@/test/standins/formData';
 
 import { UploadDocumentScreen } from './UploadDocumentScreen';
@@ -33,10 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(30);
-  });
+const settle = () => passTime(30);
 
 const uploads = () => server.requestsTo('POST', '/medical-history/documents');
 const uploadButton = () => screen.getByRole('button', { name: 'Upload Document' });

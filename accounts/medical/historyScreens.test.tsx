@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useAlertStore } from '@/core/errors';
 import { startHttpServer, type Answer, type RecordedRequest, type TestHttpServer } from '@/test/httpServer';
 import { renderInStack } from '@/test/appRoutes';
+import { passTime } from '@/test/render';
 
 import { MedicalHistoryScreen } from './MedicalHistoryScreen';
 import { PatientHistoryScreen } from './PatientHistoryScreen';
@@ -61,10 +62,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(30);
-  });
+const settle = () => passTime(30);
 
 /**
  * Waits for an answer in real time while moving the faked clock a little: a long waitFor moves it in big

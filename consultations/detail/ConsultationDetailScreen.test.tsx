@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
-import { TestProviders } from '@/test/render';
+import { TestProviders, passTime } from '@/test/render';
 
 import { ConsultationDetailScreen } from './ConsultationDetailScreen';
 
@@ -52,10 +52,7 @@ function consultation(over: Partial<Consultation> = {}): Partial<Consultation> {
   };
 }
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const flush = () => passTime(10);
 
 async function openDetail(role: 'patient' | 'doctor', ...records: (Partial<Consultation> | { error: unknown })[]) {
   answers = records;

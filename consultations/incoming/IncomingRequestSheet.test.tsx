@@ -10,7 +10,7 @@ import { useAuthStore } from '@/core/session';
 import * as sound from '@/core/sound';
 import { useConsultationStore, type IncomingRequest } from '@/core/stores/consultationStore';
 import { HomeScreen } from '@/home/dashboard';
-import { TestProviders, act, fireEvent, render, screen } from '@/test/render';
+import { TestProviders, act, fireEvent, render, screen, passTime } from '@/test/render';
 
 import { IncomingRequestSheet } from './IncomingRequestSheet';
 
@@ -32,10 +32,7 @@ const queue = (...requests: IncomingRequest[]) =>
   act(() => useConsultationStore.setState({ incomingRequests: requests }));
 const queuedIds = () => useConsultationStore.getState().incomingRequests.map((r) => r.consultationId);
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([message]) => message);
-const tick = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+const tick = passTime;
 const buttonDisabled = (label: string) =>
   screen.getByRole('button', { name: new RegExp(label) }).props.accessibilityState?.disabled === true;
 

@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
-import { TestProviders } from '@/test/render';
+import { TestProviders, passTime } from '@/test/render';
 
 import { PostConsultationScreen } from './PostConsultationScreen';
 
@@ -40,10 +40,7 @@ function consultation(over: Partial<Consultation> = {}): Partial<Consultation> {
   };
 }
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const flush = () => passTime(10);
 
 async function openForm(given: Partial<Consultation> | { error: unknown } = consultation()) {
   record = given;

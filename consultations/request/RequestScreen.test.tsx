@@ -8,6 +8,7 @@ import { api } from '@/core/api';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 import { renderInStack } from '@/test/appRoutes';
+import { passTime } from '@/test/render';
 
 import { RequestScreen } from './RequestScreen';
 
@@ -76,10 +77,7 @@ async function openRequest(query = '') {
   });
 }
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const flush = () => passTime(10);
 
 /** Settles request `index` once it has gone out (a change reaches the client a few ticks after the press). */
 async function answer(index: number, settle: (d: Deferred) => void) {

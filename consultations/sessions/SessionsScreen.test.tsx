@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session';
-import { createTestQueryClient, TestProviders } from '@/test/render';
+import { createTestQueryClient, TestProviders, passTime } from '@/test/render';
 
 import { SessionsScreen } from './SessionsScreen';
 
@@ -53,10 +53,7 @@ const routes = {
   'call/[id]': () => <ShowId name="call" />,
 };
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const flush = () => passTime(10);
 
 beforeEach(() => {
   jest.useFakeTimers();

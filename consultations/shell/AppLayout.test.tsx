@@ -7,6 +7,7 @@ import { api, ensureFreshToken, notifySessionEnded } from '@/core/api';
 import { registerForPushNotifications } from '@/core/push';
 import { peekSocket, useSocketStore } from '@/core/realtime';
 import { useAuthStore, type SessionUser } from '@/core/session';
+import { passTime } from '@/test/render';
 
 import { AppLayout } from './AppLayout';
 
@@ -88,15 +89,9 @@ afterEach(() => {
   useAuthStore.setState({ user: null, isAuthenticated: false });
 });
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+const flush = () => passTime(0);
 
-const tick = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+const tick = passTime;
 
 async function mount() {
   renderRouter(routes, { initialUrl: '/' });

@@ -6,6 +6,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { api } from '@/core/api';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
+import { passTime } from '@/test/render';
 
 import { CallNavigator } from './CallNavigator';
 
@@ -61,10 +62,7 @@ const follow = (id: string, status: 'DOCTOR_ACCEPTED' | 'MATCHING_DOCTOR' = 'DOC
     useConsultationStore.setState({ activeConsultationId: id, status });
   });
 
-const tick = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+const tick = passTime;
 
 const answer = async (index: number, settle: (d: Deferred) => void) => {
   await act(async () => {

@@ -10,7 +10,7 @@ import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { queryKeys } from '@/core/query';
 import { useSocketStore } from '@/core/realtime';
 import { useAuthStore, type Role } from '@/core/session';
-import { TestProviders, createTestQueryClient } from '@/test/render';
+import { TestProviders, createTestQueryClient, passTime } from '@/test/render';
 
 import { TabsLayout, confirmGoOnline } from './TabsLayout';
 
@@ -71,10 +71,7 @@ const consultation = (id: string, status: string, type = 'AUDIO') => ({
   patient: { firstName: 'Ada', lastName: 'Obi' },
 });
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const flush = () => passTime(10);
 
 async function openTabs(role: Role) {
   useAuthStore.setState({ user: { id: 'u-1', email: 'u@example.com', role }, isAuthenticated: true, isHydrated: true });

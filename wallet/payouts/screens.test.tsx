@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { renderInStack } from '@/test/appRoutes';
 import { startHttpServer, type Answer, type TestHttpServer } from '@/test/httpServer';
+import { passTime } from '@/test/render';
 
 import { BankAccountScreen } from './BankAccountScreen';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -41,10 +42,7 @@ afterEach(async () => {
 });
 
 // renderRouter turns on fake timers: a pause has to move them on.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(30);
-  });
+const settle = () => passTime(30);
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([message]) => message);
 const withdrawButton = () => screen.getByRole('button', { name: 'Request Withdrawal' });

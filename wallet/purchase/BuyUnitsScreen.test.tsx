@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { api } from '@/core/api';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { renderInStack } from '@/test/appRoutes';
-import { createTestQueryClient } from '@/test/render';
+import { createTestQueryClient, passTime } from '@/test/render';
 
 import { BuyUnitsScreen } from './BuyUnitsScreen';
 
@@ -69,10 +69,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tick = (ms = 10) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+const tick = passTime;
 
 let rendered = false;
 let client: QueryClient;

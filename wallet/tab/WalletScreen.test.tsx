@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/session';
-import { TestProviders } from '@/test/render';
+import { TestProviders, passTime } from '@/test/render';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { WalletScreen } from './WalletScreen';
@@ -62,10 +62,7 @@ afterEach(async () => {
 });
 
 // renderRouter turns on fake timers: a pause has to move them on.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(30);
-  });
+const settle = () => passTime(30);
 
 function open(role: string | undefined = 'patient') {
   signInAs(role);
