@@ -25,17 +25,8 @@ import { requestCallPermissions } from './callDevice';
 import { CallScreenWithBoundary } from './CallScreenWithBoundary';
 
 jest.mock('@/consultations/call/engine/callEngine', () => require('@/test/standins/callEngine'));
-jest.mock('@/consultations/call/callDevice', () => ({
-  requestCallPermissions: jest.fn(async () => true),
-  keepScreenAwake: jest.fn(),
-  releaseScreenAwake: jest.fn(),
-  lockPortrait: jest.fn(),
-  releaseOrientation: jest.fn(),
-}));
-jest.mock('@/core/realtime/socket', () => {
-  const socket = { emit: jest.fn() };
-  return { ...jest.requireActual('@/core/realtime/socket'), getSocket: () => socket };
-});
+jest.mock('@/consultations/call/callDevice', () => require('@/test/standins/callDevice'));
+jest.mock('@/core/realtime/socket', () => require('@/test/standins/callSocket'));
 jest.mock('@/consultations/call/view/InCallPanelSlot', () => ({
   InCallPanelSlot: () => {
     if ((globalThis as { __panelThrows?: boolean }).__panelThrows) throw new Error('panel broke');

@@ -16,17 +16,8 @@ import { callEngineStandIn as engine } from '@/test/standins/callEngine';
 import { CallScreenWithBoundary } from './CallScreenWithBoundary';
 
 jest.mock('@/consultations/call/engine/callEngine', () => require('@/test/standins/callEngine'));
-jest.mock('@/consultations/call/callDevice', () => ({
-  requestCallPermissions: jest.fn(async () => true),
-  keepScreenAwake: jest.fn(),
-  releaseScreenAwake: jest.fn(),
-  lockPortrait: jest.fn(),
-  releaseOrientation: jest.fn(),
-}));
-jest.mock('@/core/realtime/socket', () => {
-  const socket = { emit: jest.fn() };
-  return { ...jest.requireActual('@/core/realtime/socket'), getSocket: () => socket };
-});
+jest.mock('@/consultations/call/callDevice', () => require('@/test/standins/callDevice'));
+jest.mock('@/core/realtime/socket', () => require('@/test/standins/callSocket'));
 
 const HISTORY = {
   profile: { bloodGroup: 'AB-', allergies: ['Latex'] },
