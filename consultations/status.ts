@@ -5,9 +5,9 @@ import type { AnyConsultationStatus, CardAction, ConsultationStatus, StatusBadge
 // The avatar of the shared kit draws initials too, so the rule lives there.
 export { getInitials } from '@/ui/initials';
 
-type StatusSet = ReadonlySet<AnyConsultationStatus>;
+export type StatusSet = ReadonlySet<AnyConsultationStatus>;
 
-const statusSet = (...statuses: ConsultationStatus[]): StatusSet => new Set<AnyConsultationStatus>(statuses);
+export const statusSet = (...statuses: ConsultationStatus[]): StatusSet => new Set<AnyConsultationStatus>(statuses);
 
 const PENDING: ConsultationStatus[] = [
   'REQUEST_INITIATED',

@@ -1,14 +1,6 @@
 import { CALL_JOINABLE_STATUSES } from '@/consultations/call/callRules';
-import { isVisibleTimelineState } from '@/consultations/status';
-import type {
-  AnyConsultationStatus,
-  Consultation,
-  ConsultationStatus,
-  ConsultationStateLog,
-} from '@/consultations/types';
-
-type StatusSet = ReadonlySet<AnyConsultationStatus>;
-const statusSet = (...statuses: ConsultationStatus[]): StatusSet => new Set<AnyConsultationStatus>(statuses);
+import { isVisibleTimelineState, statusSet } from '@/consultations/status';
+import type { AnyConsultationStatus, Consultation, ConsultationStateLog } from '@/consultations/types';
 
 /** Where the diagnosis card shows. */
 export const DIAGNOSIS_VISIBLE_STATUSES = statusSet('CONSULTATION_CLOSED', 'POST_CONSULTATION');
