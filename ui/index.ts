@@ -20,3 +20,5 @@ export { StatusChip } from './StatusChip';
 export type { StatusChipColours } from './StatusChip';
 export { TimelineRow, TIMELINE_DOT } from './TimelineRow';
 export type { TimelineRowProps } from './TimelineRow';
+export { useOpenRef } from './useOpenRef';
+export { useSendOnce } from './useSendOnce';

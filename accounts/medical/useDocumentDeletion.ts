@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useDeleteDocument } from '@/consultations/records';
 import { getSessionEpoch } from '@/core/api';
 import { getErrorMessage, showAlert } from '@/core/errors';
+import { useOpenRef } from '@/ui';
 
 /**
  * Asks before deleting a document, sends one deletion per document at a time, and says so when it fails.
@@ -11,14 +12,7 @@ import { getErrorMessage, showAlert } from '@/core/errors';
 export function useDocumentDeletion() {
   const { mutateAsync } = useDeleteDocument();
   const pending = useRef(new Set<string>());
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
 
   const remove = useCallback(
     async (id: string) => {
@@ -37,7 +31,7 @@ export function useDocumentDeletion() {
         pending.current.delete(id);
       }
     },
-    [mutateAsync],
+    [mutateAsync, open],
   );
 
   const handleDeleteDoc = useCallback(

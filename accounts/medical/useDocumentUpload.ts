@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useUploadDocument } from '@/consultations/records';
-import { appendFormFile, getSessionEpoch } from '@/core/api';
+import { appendFormFile } from '@/core/api';
+import { useSendOnce } from '@/ui';
 
 import { canUpload, filePart, textParts, type PickedFile, type UploadFields } from './uploadRules';
 
@@ -19,44 +20,16 @@ export async function buildDocumentForm(file: PickedFile, fields: UploadFields):
  */
 export function useDocumentUpload(onUploaded: () => void) {
   const { mutateAsync } = useUploadDocument();
-  const [uploading, setUploading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const inFlight = useRef(false);
-  const startedIn = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { run, sending: uploading, failed, isSending } = useSendOnce(onUploaded);
 
   const upload = useCallback(
     async (file: PickedFile | null, fields: UploadFields) => {
-      if (!file || inFlight.current || !canUpload(file, fields.title, false)) return;
-      const epoch = getSessionEpoch();
-      startedIn.current = epoch;
-      inFlight.current = true;
-      setUploading(true);
-      setFailed(false);
-      try {
-        await mutateAsync(await buildDocumentForm(file, fields));
-        // Let go of back first: leaving is what success does.
-        inFlight.current = false;
-        if (open.current && epoch === getSessionEpoch()) onUploaded();
-      } catch {
-        if (open.current && epoch === getSessionEpoch()) setFailed(true);
-      } finally {
-        inFlight.current = false;
-        if (open.current) setUploading(false);
-      }
+      if (!file || !canUpload(file, fields.title, false)) return;
+      await run(async () => mutateAsync(await buildDocumentForm(file, fields)));
     },
-    [mutateAsync, onUploaded],
+    [mutateAsync, run],
   );
 
-  /** Leaving is held while an upload of this session runs; a sign-out is never held. */
-  const isHeld = useCallback(() => inFlight.current && startedIn.current === getSessionEpoch(), []);
-
-  return { upload, uploading, failed, isHeld };
+  // Leaving is held while an upload of this session runs; a sign-out is never held.
+  return { upload, uploading, failed, isHeld: isSending };
 }

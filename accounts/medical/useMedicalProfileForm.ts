@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMedicalProfile, useUpdateMedicalProfile } from '@/consultations/records';
-import { getSessionEpoch } from '@/core/api';
+import { useSendOnce } from '@/ui';
 
 import {
   EMPTY_PROFILE_FORM,
@@ -20,18 +20,8 @@ export function useMedicalProfileForm(onSaved: () => void) {
   const profile = useMedicalProfile();
   const { mutateAsync } = useUpdateMedicalProfile();
   const [form, setForm] = useState<MedicalProfileForm>(EMPTY_PROFILE_FORM);
-  const [saving, setSaving] = useState(false);
-  const [failed, setFailed] = useState(false);
   const edited = useRef(false);
-  const inFlight = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { run, sending: saving, failed } = useSendOnce(onSaved);
 
   const stored = profile.data;
   useEffect(() => {
@@ -48,23 +38,11 @@ export function useMedicalProfileForm(onSaved: () => void) {
   const canSave = loaded && !saving && errors.height === undefined && errors.weight === undefined;
 
   const save = useCallback(async () => {
-    if (!loaded || inFlight.current) return;
+    if (!loaded) return;
     const body = profileUpdateBody(form);
     if (!body) return;
-    const epoch = getSessionEpoch();
-    inFlight.current = true;
-    setSaving(true);
-    setFailed(false);
-    try {
-      await mutateAsync(body);
-      if (open.current && epoch === getSessionEpoch()) onSaved();
-    } catch {
-      if (open.current && epoch === getSessionEpoch()) setFailed(true);
-    } finally {
-      inFlight.current = false;
-      if (open.current) setSaving(false);
-    }
-  }, [form, loaded, mutateAsync, onSaved]);
+    await run(() => mutateAsync(body));
+  }, [form, loaded, mutateAsync, run]);
 
   return { profile, form, change, errors, canSave, save, saving, failed };
 }

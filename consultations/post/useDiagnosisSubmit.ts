@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useSubmitPostConsultation } from '@/consultations/queries';
 import type { Consultation } from '@/consultations/types';
-import { getSessionEpoch } from '@/core/api';
+import { useSendOnce } from '@/ui';
 
 import { canSubmitDiagnosis, postConsultationBody, type DiagnosisFormValues } from './postRules';
 
@@ -12,36 +12,14 @@ import { canSubmitDiagnosis, postConsultationBody, type DiagnosisFormValues } fr
  */
 export function useDiagnosisSubmit(id: string, onSubmitted: () => void) {
   const { mutateAsync } = useSubmitPostConsultation(id);
-  const [failed, setFailed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { run, sending: submitting, failed } = useSendOnce(onSubmitted);
 
   const submit = useCallback(
     async (consultation: Consultation | undefined, values: DiagnosisFormValues) => {
-      if (!consultation || inFlight.current || !canSubmitDiagnosis(values.diagnosis, false)) return;
-      const epoch = getSessionEpoch();
-      inFlight.current = true;
-      setSubmitting(true);
-      setFailed(false);
-      try {
-        await mutateAsync(postConsultationBody(consultation, values));
-        if (open.current && epoch === getSessionEpoch()) onSubmitted();
-      } catch {
-        if (open.current && epoch === getSessionEpoch()) setFailed(true);
-      } finally {
-        inFlight.current = false;
-        if (open.current) setSubmitting(false);
-      }
+      if (!consultation || !canSubmitDiagnosis(values.diagnosis, false)) return;
+      await run(() => mutateAsync(postConsultationBody(consultation, values)));
     },
-    [mutateAsync, onSubmitted],
+    [mutateAsync, run],
   );
 
   return { submit, submitting, failed };
