@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getSessionEpoch } from '@/core/api';
 import { getApiUrl } from '@/core/config';
 import { showAlert, showError } from '@/core/errors';
+import { useOpenRef } from '@/ui';
 
 import { checkoutCallbackUrl, isAllowedCheckoutUrl, isCheckoutCallback } from './checkoutAddress';
 import { usePurchaseUnits } from './queries';
@@ -53,7 +54,7 @@ export function useBuyUnits() {
   // Every new checkout (and "Try Again") starts a new generation; anything an older one learns late is dropped.
   const generation = useRef(0);
   const purchasing = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useOpenRef();
   // Web-view callbacks read the flow between renders; `verify` also writes it at once, so a return
   // caught twice in a row sees the first check already running.
   const stateRef = useRef(state);
@@ -61,12 +62,6 @@ export function useBuyUnits() {
     stateRef.current = state;
   }, [state]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const selectPlan = useCallback((planId: string) => {
     setState((s) => (s.step === 'plan-selection' ? { ...s, selectedPlanId: planId } : s));
@@ -106,7 +101,7 @@ export function useBuyUnits() {
         purchasing.current = false;
       }
     },
-    [purchaseAsync, cancelLoop],
+    [purchaseAsync, cancelLoop, mounted],
   );
 
   const verify = useCallback(async () => {
@@ -126,7 +121,7 @@ export function useBuyUnits() {
       newBalance: outcome.kind === 'success' ? outcome.unitBalance : s.newBalance,
       checkError: outcome.kind === 'unconfirmed' ? outcome.error : null,
     }));
-  }, [runLoop]);
+  }, [runLoop, mounted]);
 
   /** Asked before every web-view navigation: the return address is refused and starts verification. */
   const shouldStartLoad = useCallback(

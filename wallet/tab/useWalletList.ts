@@ -1,7 +1,8 @@
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { PagedList } from '@/core/query';
+import { useOpenRef } from '@/ui';
 
 import { getListState, joinPages, shouldFetchNextPage, type ListState } from './pagedRows';
 
@@ -58,13 +59,7 @@ export function useWalletList<T extends { id: string }>(read: EndlessRead<T>): W
  */
 export function usePullToRefresh(rereads: readonly (() => Promise<unknown>)[], ownList: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -72,7 +67,7 @@ export function usePullToRefresh(rereads: readonly (() => Promise<unknown>)[], o
     void ownList().finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [ownList, rereads]);
+  }, [ownList, rereads, mounted]);
 
   return { refreshing, onRefresh };
 }
