@@ -117,11 +117,19 @@ export function PatientHistoryRow({ onPress, scheme }: { onPress: () => void; sc
   );
 }
 
-export function SymptomsCard({ symptoms, scheme }: { symptoms: readonly string[]; scheme: ColorScheme }) {
+export function SymptomsCard({
+  symptoms,
+  scheme,
+  label = 'Symptoms',
+}: {
+  symptoms: readonly string[];
+  scheme: ColorScheme;
+  label?: string;
+}) {
   const palette = themeColors(scheme);
   return (
     <SectionCard scheme={scheme}>
-      <SectionLabel scheme={scheme}>Symptoms</SectionLabel>
+      <SectionLabel scheme={scheme}>{label}</SectionLabel>
       <View style={styles.chips}>
         {symptoms.map((symptom, index) => (
           <View key={`${symptom}-${index}`} style={[styles.chip, { backgroundColor: palette.inputFill }]}>

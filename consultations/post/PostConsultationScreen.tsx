@@ -11,7 +11,7 @@ import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
 import { Button, LoadErrorView, Text } from '@/ui';
 
-import { DiagnosisSummary, SectionCard, SectionLabel } from '../detail/DetailSections';
+import { DiagnosisSummary, SectionCard, SectionLabel, SymptomsCard } from '../detail/DetailSections';
 import { EMPTY_FORM, canSubmitDiagnosis, patientNameOf, type DiagnosisFormValues } from './postRules';
 import { PostConsultationSkeleton } from './PostConsultationSkeleton';
 import { DiagnosisField } from './DiagnosisField';
@@ -90,16 +90,7 @@ export function PostConsultationScreen() {
       >
         <PatientCard consultation={consultation} scheme={colorScheme} />
         {symptoms.length > 0 ? (
-          <SectionCard scheme={colorScheme}>
-            <SectionLabel scheme={colorScheme}>Reported Symptoms</SectionLabel>
-            <View style={styles.chips}>
-              {symptoms.map((symptom, index) => (
-                <View key={`${symptom}-${index}`} style={[styles.chip, { backgroundColor: palette.inputFill }]}>
-                  <Text style={styles.chipText}>{symptom}</Text>
-                </View>
-              ))}
-            </View>
-          </SectionCard>
+          <SymptomsCard symptoms={symptoms} scheme={colorScheme} label="Reported Symptoms" />
         ) : null}
 
         {consultation.diagnosis ? (
@@ -171,9 +162,6 @@ const styles = StyleSheet.create({
   square: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.primary },
   patientName: { fontFamily: fonts.semibold, fontSize: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 13 },
   submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   submittedText: { flex: 1, gap: 2 },
   error: { color: colors.error, textAlign: 'center', fontSize: 14 },
