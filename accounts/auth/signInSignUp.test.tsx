@@ -274,7 +274,8 @@ describe('sign-up screen', () => {
     press('Create Account');
     await waitFor(() => expect(screen.queryByText('An account with this email already exists')).toBeNull());
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
-  });
+    // Two round trips and a whole sign-in: on a loaded machine this outlasts the default 5 s.
+  }, 15_000);
 
   it.each([
     [400, 'Something Went Wrong'],

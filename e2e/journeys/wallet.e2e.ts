@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, goOnline, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
 
 const CALL_PATH = /^\/call\/([^/]+)$/;
 
-const segment = (page: Page, label: string): Locator => shown(page.getByRole('radio', { name: label, exact: true }));
+// Home stays mounted under the tab bar and repeats some of the tab's words (units, badges, a retry of its own):
+// what the tab shows is looked for inside its list only.
+const onTab = (page: Page): Locator => shown(page.getByTestId('wallet-list'));
+
+const segment = (page: Page, label: string): Locator =>
+  shown(onTab(page).getByRole('radio', { name: label, exact: true }));
 
 // Rows enter one after another with a fade: a screenshot taken at once would catch them half-way.
 const settle = (page: Page) => page.waitForTimeout(1200);
@@ -15,7 +20,7 @@ const settle = (page: Page) => page.waitForTimeout(1200);
 async function openTab(page: Page, label: string, title: string): Promise<void> {
   await (await visible(tab(page, label), 20_000)).click();
   await waitForPath(page, /^\/wallet$/);
-  await visible(text(page, title), 30_000);
+  await visible(text(onTab(page), title), 30_000);
 }
 
 /** Rows are listed newest first: each locator must sit below the one before it. */
@@ -32,14 +37,15 @@ journey("a patient's wallet after a purchase: the units rise and the history hol
   const { page } = await person('patient');
   await signIn(page, ACCOUNTS.patient);
   await openTab(page, 'Wallet', 'Consultation Units');
-  await visible(text(page, '10 Units'));
-  await visible(text(page, 'Transaction History'));
-  await visible(text(page, 'Welcome units'));
-  await visible(text(page, '+10 Units'));
+  const tabOf = onTab(page);
+  await visible(text(tabOf, '10 Units'));
+  await visible(text(tabOf, 'Transaction History'));
+  await visible(text(tabOf, 'Welcome units'));
+  await visible(text(tabOf, '+10 Units'));
   await settle(page);
   await snapshot('before-purchase');
 
-  await button(page, 'Buy Units').click();
+  await button(tabOf, 'Buy Units').click();
   await waitForPath(page, /^\/fund-wallet$/);
   await visible(text(page, 'Choose a Plan'), 30_000);
   await shown(page.getByRole('radio', { name: 'Gold plan' })).click();
@@ -52,7 +58,7 @@ journey("a patient's wallet after a purchase: the units rise and the history hol
 
   // Back on the tab the purchase's balance shows at once: the purchase invalidated it.
   await waitForPath(page, /^\/wallet$/);
-  await visible(text(page, '20 Units'), 20_000);
+  await visible(text(tabOf, '20 Units'), 20_000);
   await settle(page);
   await snapshot('after-purchase');
 
@@ -63,34 +69,42 @@ journey("a patient's wallet after a purchase: the units rise and the history hol
   const { page: later } = await person('patient-later');
   await signIn(later, ACCOUNTS.patient);
   await openTab(later, 'Wallet', 'Consultation Units');
-  await visible(text(later, '20 Units'));
-  await inOrder(text(later, 'Gold plan purchase'), text(later, 'Welcome units'));
-  assert.equal(await text(later, '+10 Units').count(), 2, 'both CREDITs are in units');
-  assert.equal(await text(later, 'Completed').count(), 2);
+  const laterTab = onTab(later);
+  await visible(text(laterTab, '20 Units'));
+  await inOrder(text(laterTab, 'Gold plan purchase'), text(laterTab, 'Welcome units'));
+  assert.equal(await text(laterTab, '+10 Units').count(), 2, 'both CREDITs are in units');
+  assert.equal(await text(laterTab, 'Completed').count(), 2);
   await settle(later);
 });
 
 journey('failed reads of the wallet say so with a retry, never as 0 units or an empty history', async ({ person, control, snapshot }) => {
   const { page } = await person('patient');
+  // Home reads the balance before the tab is opened, under the same key: the reads keep failing, automatic
+  // retries and every screen's first read included, until the faults are lifted below.
+  await control.fault({ path: '/wallets/balance', count: 1000, status: 503 });
+  await control.fault({ path: '/wallets/transactions', count: 1000, status: 500 });
   await signIn(page, ACCOUNTS.patient);
   await visible(tab(page, 'Care'), 20_000);
-  // Two failures each: the app's one automatic retry fails too.
-  await control.fault({ path: '/wallets/balance', count: 2, status: 503 });
-  await control.fault({ path: '/wallets/transactions', count: 2, status: 500 });
   await (await visible(tab(page, 'Wallet'))).click();
-  await visible(text(page, 'Balance unavailable'), 30_000);
-  await visible(text(page, 'Server Issue'));
+  await waitForPath(page, /^\/wallet$/);
+  const tabOf = onTab(page);
+  await visible(text(tabOf, 'Balance unavailable'), 30_000);
+  await visible(text(tabOf, 'Server Issue'));
   assert.equal(await text(page, '0 Units').count(), 0);
   assert.equal(await text(page, 'No transactions yet').count(), 0);
   await snapshot('failed');
+  await control.clearFaults();
 
   // The balance's retry, then the list's: each one leaves once its read has come back.
-  await button(page, 'Try Again').first().click();
-  await visible(text(page, '10 Units'), 20_000);
-  await button(page, 'Try Again').click();
-  await visible(text(page, '10 Units'), 20_000);
-  await visible(text(page, 'Welcome units'));
-  assert.equal(await text(page, 'Balance unavailable').count(), 0);
+  const retries = button(tabOf, 'Try Again');
+  assert.equal(await retries.count(), 2, "the balance's retry and the list's");
+  await retries.first().click();
+  await visible(text(tabOf, '10 Units'), 20_000);
+  await button(tabOf, 'Try Again').click();
+  await visible(text(tabOf, '10 Units'), 20_000);
+  await visible(text(tabOf, 'Welcome units'));
+  assert.equal(await text(tabOf, 'Balance unavailable').count(), 0);
+  assert.equal(await retries.count(), 0);
   await settle(page);
 });
 
@@ -102,10 +116,7 @@ journey(
 
     await signIn(doctor.page, ACCOUNTS.doctor);
     await visible(tab(doctor.page, 'Today'), 20_000);
-    await (await visible(button(doctor.page, 'Go online'), 20_000)).click();
-    await shown(doctor.page.getByRole('radio', { name: 'Audio', exact: true })).click();
-    await button(doctor.page, 'Go Online').click();
-    await visible(button(doctor.page, 'Go offline'), 20_000);
+    await goOnline(doctor.page, 'Audio');
 
     await signIn(patient.page, ACCOUNTS.patient);
     await (await visible(button(patient.page, 'Request a consultation'), 20_000)).click();
@@ -125,21 +136,22 @@ journey(
     // The consultation's earning: the doctor's first look at the tab.
     const page = doctor.page;
     await page.goto('/wallet');
-    await visible(text(page, 'Wallet Balance'), 30_000);
-    await visible(text(page, '₦5,000'));
-    await visible(text(page, 'No Bank Account'));
-    await visible(text(page, 'Consultation with Amara Okafor'));
-    await visible(text(page, '+₦5,000'));
+    const tabOf = onTab(page);
+    await visible(text(tabOf, 'Wallet Balance'), 30_000);
+    await visible(text(tabOf, '₦5,000'));
+    await visible(text(tabOf, 'No Bank Account'));
+    await visible(text(tabOf, 'Consultation with Amara Okafor'));
+    await visible(text(tabOf, '+₦5,000'));
     await segment(page, 'Withdrawals').click();
-    await visible(text(page, 'No withdrawals yet'));
-    await visible(text(page, 'Your withdrawal history will appear here'));
+    await visible(text(tabOf, 'No withdrawals yet'));
+    await visible(text(tabOf, 'Your withdrawal history will appear here'));
     await segment(page, 'Transactions').click();
-    await visible(text(page, 'Consultation with Amara Okafor'));
+    await visible(text(tabOf, 'Consultation with Amara Okafor'));
     await settle(page);
     await snapshot('after-consultation');
 
     // The withdrawal, reached from the tab.
-    await button(page, 'Withdraw').click();
+    await button(tabOf, 'Withdraw').click();
     await waitForPath(page, /^\/withdraw$/);
     await visible(text(page, 'Available Balance'), 30_000);
     await button(page, 'Request Withdrawal').click();
@@ -158,11 +170,11 @@ journey(
 
     // Back on the tab: the new balance, the account, and the withdrawal on its timeline.
     await waitForPath(page, /^\/wallet$/);
-    await visible(text(page, '₦3,000'), 20_000);
-    await visible(text(page, 'GTBank'));
+    await visible(text(tabOf, '₦3,000'), 20_000);
+    await visible(text(tabOf, 'GTBank'));
     await segment(page, 'Withdrawals').click();
-    await visible(text(page, 'Withdrawal · ₦2,000'));
-    await visible(text(page, 'Pending'));
+    await visible(text(tabOf, 'Withdrawal · ₦2,000'));
+    await visible(text(tabOf, 'Pending'));
     await settle(page);
     await snapshot('after-withdrawal');
 
@@ -181,11 +193,12 @@ journey(
     await signIn(later, ACCOUNTS.doctor);
     await (await visible(tab(later, 'Earnings'), 20_000)).click();
     await waitForPath(later, /^\/wallet$/);
-    await visible(text(later, '₦3,000'), 30_000);
-    await inOrder(text(later, 'Withdrawal to GTBank'), text(later, 'Consultation with Amara Okafor'));
-    await visible(text(later, '-₦2,000'));
-    await visible(text(later, '+₦5,000'));
-    await until('the rows to finish entering', async () => ((await text(later, 'Pending').count()) === 1 ? true : null));
+    const laterTab = onTab(later);
+    await visible(text(laterTab, '₦3,000'), 30_000);
+    await inOrder(text(laterTab, 'Withdrawal to GTBank'), text(laterTab, 'Consultation with Amara Okafor'));
+    await visible(text(laterTab, '-₦2,000'));
+    await visible(text(laterTab, '+₦5,000'));
+    await until('the rows to finish entering', async () => ((await text(laterTab, 'Pending').count()) === 1 ? true : null));
     await settle(later);
   },
   240_000,

@@ -60,9 +60,10 @@ export const shown = (locator: Locator): Locator => locator.filter({ visible: tr
 export const field = (page: Page, label: string): Locator => shown(page.getByLabel(label, { exact: true }));
 const escapeRegExp = (value: string): string => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A button's name may start with its icon's glyph; the words after it must match whole, case and all.
-export const button = (page: Page, name: string | RegExp): Locator =>
+// Either helper takes a part of the page too, for a screen whose words another mounted screen repeats.
+export const button = (page: Page | Locator, name: string | RegExp): Locator =>
   shown(page.getByRole('button', { name: typeof name === 'string' ? new RegExp(`^\\W*${escapeRegExp(name)}$`) : name }));
-export const text = (page: Page, value: string | RegExp): Locator =>
+export const text = (page: Page | Locator, value: string | RegExp): Locator =>
   shown(page.getByText(value, { exact: typeof value === 'string' }));
 
 /** Opens the app signed out and signs in through the login screen. */
