@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, resolveChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, NAME_HELPER_SCRIPT, resolveChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { REPO_ROOT } from '../e2e/support/webBuild';
 
@@ -86,8 +86,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    // tsx keeps function names through an `__name` helper that the page doesn't have.
-    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript(NAME_HELPER_SCRIPT);
     await page.addInitScript((text: string) => {
       const w = window as unknown as { __firstDraw?: number };
       const seen = (): boolean => (document.documentElement.textContent ?? '').includes(text);

@@ -15,23 +15,8 @@ import {
   visible,
   waitForPath,
 } from '../support/app';
-import type { Control } from '../support/control';
+import { CALL_PATH, consultationStatus, requestConsultation } from '../support/call';
 import { journey } from '../support/journey';
-import type { Page } from 'playwright-core';
-
-const CALL_PATH = /^\/call\/([^/]+)$/;
-
-async function requestAudioConsultation(page: Page, symptoms: string[] = []): Promise<void> {
-  await (await visible(button(page, 'Request a consultation'), 20_000)).click();
-  await waitForPath(page, /^\/request$/);
-  await shown(page.getByRole('radio', { name: 'Audio', exact: true })).click();
-  for (const symptom of symptoms) await shown(page.getByRole('checkbox', { name: symptom, exact: true })).click();
-  await button(page, 'Request').click();
-}
-
-async function consultationStatus(control: Control, id: string): Promise<string> {
-  return String((await control.consultation(id)).status);
-}
 
 journey(
   'an audio consultation from request to the diagnosis on the patient\'s detail',
@@ -45,7 +30,7 @@ journey(
 
     await signIn(patient.page, ACCOUNTS.patient);
     await visible(tab(patient.page, 'Care'), 20_000);
-    await requestAudioConsultation(patient.page, ['Fever', 'Headache']);
+    await requestConsultation(patient.page, 'Audio', ['Fever', 'Headache']);
 
     const card = await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
     await visible(shown(card.getByText('Audio Call', { exact: true })));
@@ -149,7 +134,7 @@ journey(
 
     await signIn(patient.page, ACCOUNTS.patient);
     await visible(tab(patient.page, 'Care'), 20_000);
-    await requestAudioConsultation(patient.page);
+    await requestConsultation(patient.page);
 
     for (const doctor of [first, late]) {
       await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);

@@ -15,9 +15,8 @@ import {
   visible,
   waitForPath,
 } from '../support/app';
+import { CALL_PATH } from '../support/call';
 import { journey } from '../support/journey';
-
-const CALL_PATH = /^\/call\/([^/]+)$/;
 
 /** One of the doctor's "Today's Overview" figures, as the words its column reads out. */
 async function dayFigure(page: Page, label: 'Patients' | 'Completed' | 'Earned'): Promise<string> {

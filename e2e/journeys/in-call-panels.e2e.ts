@@ -1,10 +1,7 @@
-import assert from 'node:assert/strict';
-
-import { ACCOUNTS, button, callClock, goOnline, gone, shown, signIn, tab, text, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, callClock, gone, text, visible } from '../support/app';
+import { startAudioCall } from '../support/call';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
-
-const CALL_PATH = /^\/call\/([^/]+)$/;
 
 journey(
   "during a call the doctor reads the patient's history and the patient the doctor's profile",
@@ -18,24 +15,8 @@ journey(
 
     const doctor = await person('doctor');
     const patient = await person('patient');
-    await signIn(doctor.page, ACCOUNTS.doctor);
-    await visible(tab(doctor.page, 'Today'), 20_000);
-    await goOnline(doctor.page, 'Audio');
-
-    await signIn(patient.page, ACCOUNTS.patient);
-    await visible(tab(patient.page, 'Care'), 20_000);
-    await (await visible(button(patient.page, 'Request a consultation'), 20_000)).click();
-    await waitForPath(patient.page, /^\/request$/);
-    await shown(patient.page.getByRole('radio', { name: 'Audio', exact: true })).click();
-    await button(patient.page, 'Request').click();
-
-    await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
-    await button(doctor.page, 'Accept').click();
-    const [doctorPath, patientPath] = await Promise.all([
-      waitForPath(doctor.page, CALL_PATH, 20_000),
-      waitForPath(patient.page, CALL_PATH, 20_000),
-    ]);
-    assert.equal(CALL_PATH.exec(doctorPath)![1], CALL_PATH.exec(patientPath)![1]);
+    // Both sides on the same consultation's call screen.
+    await startAudioCall(doctor, patient);
     await callClock(doctor.page);
     await callClock(patient.page);
 

@@ -17,8 +17,6 @@ interface StartLog {
  * element matching `selector` is in the page. Set before the load, so nothing the app does at start escapes it.
  */
 async function watchStart(page: Page, selector: string): Promise<void> {
-  // The test runner's compiler names functions through a helper the page doesn't have.
-  await page.addInitScript('window.__name = (fn) => fn;');
   await page.addInitScript((watched: string) => {
     const w = window as unknown as { __start: StartLog };
     const log: StartLog = { requests: [], firstDraw: null };

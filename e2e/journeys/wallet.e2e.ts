@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { ACCOUNTS, button, field, goOnline, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { startAudioCall } from '../support/call';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
-
-const CALL_PATH = /^\/call\/([^/]+)$/;
 
 // Home stays mounted under the tab bar and repeats some of the tab's words (units, badges, a retry of its own):
 // what the tab shows is looked for inside its list only.
@@ -114,19 +113,7 @@ journey(
     const doctor = await person('doctor');
     const patient = await person('patient');
 
-    await signIn(doctor.page, ACCOUNTS.doctor);
-    await visible(tab(doctor.page, 'Today'), 20_000);
-    await goOnline(doctor.page, 'Audio');
-
-    await signIn(patient.page, ACCOUNTS.patient);
-    await (await visible(button(patient.page, 'Request a consultation'), 20_000)).click();
-    await waitForPath(patient.page, /^\/request$/);
-    await shown(patient.page.getByRole('radio', { name: 'Audio', exact: true })).click();
-    await button(patient.page, 'Request').click();
-
-    await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
-    await button(doctor.page, 'Accept').click();
-    await Promise.all([waitForPath(doctor.page, CALL_PATH, 20_000), waitForPath(patient.page, CALL_PATH, 20_000)]);
+    await startAudioCall(doctor, patient);
     await visible(text(patient.page, /^\d{2}:\d{2}$/), 20_000);
     await button(patient.page, 'End call').click();
     await visible(text(patient.page, 'End Consultation'));

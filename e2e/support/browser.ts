@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, resolveChromium } from './chromium';
+import { CHROMIUM_ARGS, NAME_HELPER_SCRIPT, resolveChromium } from './chromium';
 import { REPO_ROOT } from './webBuild';
 
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -36,6 +36,7 @@ export async function newPerson(browser: Browser, name: string, appUrl: string):
     permissions: ['microphone', 'camera'],
   });
   context.setDefaultTimeout(15_000);
+  await context.addInitScript(NAME_HELPER_SCRIPT);
   const page = await context.newPage();
   const problems: string[] = [];
   const crashes: string[] = [];

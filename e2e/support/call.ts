@@ -6,11 +6,16 @@ import type { Person } from './browser';
 
 export const CALL_PATH = /^\/call\/([^/]+)$/;
 
-/** The patient asks for a consultation of the given type from Home and the request screen. */
-export async function requestConsultation(page: Page, type: 'Audio' | 'Video' = 'Audio'): Promise<void> {
+/** The patient asks for a consultation of the given type, with the symptoms ticked, from Home and the request screen. */
+export async function requestConsultation(
+  page: Page,
+  type: 'Audio' | 'Video' = 'Audio',
+  symptoms: string[] = [],
+): Promise<void> {
   await (await visible(button(page, 'Request a consultation'), 20_000)).click();
   await waitForPath(page, /^\/request$/);
   await shown(page.getByRole('radio', { name: type, exact: true })).click();
+  for (const symptom of symptoms) await shown(page.getByRole('checkbox', { name: symptom, exact: true })).click();
   await button(page, 'Request').click();
 }
 

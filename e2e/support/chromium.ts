@@ -2,6 +2,12 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/**
+ * tsx keeps function names through an `__name` helper, so a function it compiled and a test sends into a page
+ * (an init script, an evaluate) calls a helper the page doesn't have: this stands in for it.
+ */
+export const NAME_HELPER_SCRIPT = 'window.__name = (fn) => fn;';
+
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
 function isExecutable(path: string): boolean {
