@@ -1,3 +1,4 @@
+import { otherPartyName } from '@/consultations/detail/detailRules';
 import type { Consultation, PostConsultationRequest } from '@/consultations/types';
 
 export interface DiagnosisFormValues {
@@ -8,9 +9,9 @@ export interface DiagnosisFormValues {
 
 export const EMPTY_FORM: DiagnosisFormValues = { diagnosis: '', prescription: '', notes: '' };
 
+/** The patient as the detail names them to their doctor. */
 export function patientNameOf(consultation: Pick<Consultation, 'patient'>): string {
-  const user = consultation.patient?.user;
-  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim() || 'Patient';
+  return otherPartyName(consultation, true);
 }
 
 export function canSubmitDiagnosis(diagnosis: string, submitting: boolean): boolean {
