@@ -1,7 +1,7 @@
 import type { MaterialIconName } from '@/ui';
 
-import { COMPLETED_STATUSES } from '../status';
-import type { AnyConsultationStatus, Consultation, ConsultationStatus } from '../types';
+import { COMPLETED_STATUSES, statusSet } from '../status';
+import type { AnyConsultationStatus, Consultation } from '../types';
 
 export type SessionFilter = 'all' | 'completed' | 'cancelled';
 
@@ -12,13 +12,13 @@ export const SESSION_FILTERS: readonly { value: SessionFilter; label: string }[]
 ];
 
 /** The statuses of the "Cancelled" filter. CALL_ABANDONED is not one of them: it shows under "All" only. */
-export const CANCELLED_STATUSES: ReadonlySet<AnyConsultationStatus> = new Set<ConsultationStatus>([
+export const CANCELLED_STATUSES = statusSet(
   'REQUEST_CANCELLED',
   'NO_DOCTOR_AVAILABLE',
   'REQUEST_EXPIRED',
   'CALL_SETUP_FAILED',
   'CONSULTATION_INCOMPLETE',
-]);
+);
 
 const FILTER_STATUSES: Partial<Record<string, ReadonlySet<AnyConsultationStatus>>> = {
   completed: COMPLETED_STATUSES,
