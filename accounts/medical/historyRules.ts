@@ -1,4 +1,5 @@
 import type { PatientHistoryProfile } from '@/consultations/records';
+import { joinPages } from '@/wallet/tab/pagedRows';
 
 /** "Ada Obi"; "Patient" when the history names nobody. */
 export function patientDisplayName(profile: Pick<PatientHistoryProfile, 'user'> | undefined): string {
@@ -37,15 +38,7 @@ interface Page<T> {
  * shifts the pages, so an entry can come back on the next one. The total is the backend's latest count.
  */
 export function pagedEntries<T extends { id: string }>(pages: readonly Page<T>[] | undefined): { items: T[]; total: number } {
-  const seen = new Set<string>();
-  const items: T[] = [];
-  for (const page of pages ?? []) {
-    for (const item of page.data) {
-      if (seen.has(item.id)) continue;
-      seen.add(item.id);
-      items.push(item);
-    }
-  }
+  const items = joinPages(pages);
   const last = pages && pages.length > 0 ? pages[pages.length - 1].meta.total : 0;
   return { items, total: Math.max(last, items.length) };
 }
