@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDoctorProfile } from '@/accounts/doctor/queries';
+import { toneColors } from '@/accounts/verification/tones';
 import type { SessionUser } from '@/core/session';
 import { colors, fonts, useTheme } from '@/core/theme';
 
-import { meColors, statusColors } from './meColors';
+import { meColors } from './meColors';
 import { displayName, doctorStatusBadge, meInitials, roleBadgeText } from './meTexts';
 
 function Badge({ text, color, ground }: { text: string; color: string; ground: string }) {
@@ -22,7 +23,7 @@ function DoctorStatusBadge() {
   if (!data) return null;
   const { text, tone } = doctorStatusBadge(data.status);
   if (!text) return null;
-  const { text: color, ground } = statusColors(tone, colorScheme);
+  const { strong: color, ground } = toneColors(tone, colorScheme);
   return <Badge text={text} color={color} ground={ground} />;
 }
 

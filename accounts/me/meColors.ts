@@ -1,16 +1,4 @@
-import { colors, type ColorScheme } from '@/core/theme';
-
-import type { StatusTone } from './meTexts';
-
-const TONES: Record<StatusTone, { strong: string; light: string; dark: string }> = {
-  green: { strong: colors.success, light: '#D1FAE5', dark: 'rgba(16, 185, 129, 0.18)' },
-  amber: { strong: colors.amber, light: '#FEF3C7', dark: 'rgba(245, 158, 11, 0.18)' },
-};
-
-export function statusColors(tone: StatusTone, scheme: ColorScheme): { text: string; ground: string } {
-  const t = TONES[tone];
-  return { text: t.strong, ground: scheme === 'dark' ? t.dark : t.light };
-}
+import { colors } from '@/core/theme';
 
 export function meColors(isDark: boolean) {
   return isDark
