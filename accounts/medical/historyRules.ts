@@ -1,5 +1,5 @@
 import type { PatientHistoryProfile } from '@/consultations/records';
-import { joinPages } from '@/wallet/tab/pagedRows';
+import { joinPages } from '@/core/query';
 
 /** "Ada Obi"; "Patient" when the history names nobody. */
 export function patientDisplayName(profile: Pick<PatientHistoryProfile, 'user'> | undefined): string {

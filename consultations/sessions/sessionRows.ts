@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { joinPages as joinPagedRows } from '@/core/query';
+
 import type { Consultation } from '../types';
 
 /** What a Sessions card reads of a consultation. */
@@ -37,19 +39,9 @@ export function pageRows(page: unknown): SessionRow[] {
 }
 
 /**
- * Joins the loaded pages in page order. Offset paging shifts when consultations arrive between two page
- * reads, so a row can come on two pages; the first sighting is kept. Rows without an id cannot be keyed
- * or opened and are left out.
+ * Joins the loaded pages in page order, each consultation once (the first sighting). Rows without an id cannot
+ * be keyed or opened and are left out.
  */
 export function joinPages(pages: readonly unknown[] | undefined): SessionRow[] {
-  const seen = new Set<string>();
-  const rows: SessionRow[] = [];
-  for (const page of pages ?? []) {
-    for (const row of pageRows(page)) {
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-      rows.push(row);
-    }
-  }
-  return rows;
+  return joinPagedRows((pages ?? []).map((page) => ({ data: pageRows(page) })));
 }

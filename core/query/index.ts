@@ -22,4 +22,5 @@ export {
   type WalletBalance,
   type WalletTransaction,
 } from './sharedHooks';
+export { joinPages } from './pagedRows';
 export { toTransactionPage } from './walletTransactions';

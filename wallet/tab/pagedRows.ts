@@ -1,20 +1,3 @@
-/**
- * The rows of every loaded page in page order, each id once: a record written while the list is open moves
- * the older ones down a place, so the next page can start with a row the previous page already had.
- */
-export function joinPages<T extends { id: string }>(pages: readonly { data: readonly T[] }[] | undefined): T[] {
-  const seen = new Set<string>();
-  const rows: T[] = [];
-  for (const page of pages ?? []) {
-    for (const row of page.data) {
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-      rows.push(row);
-    }
-  }
-  return rows;
-}
-
 export type ListState = 'loading' | 'failed' | 'empty' | 'rows';
 
 /** What a list shows: nothing read yet is never drawn as an empty history. */

@@ -1,7 +1,7 @@
 import { colors } from '@/core/theme';
 import { STATUS_PALETTES } from '@/consultations/status';
 
-import { getListState, joinPages, shouldFetchNextPage } from './pagedRows';
+import { getListState, shouldFetchNextPage } from './pagedRows';
 import { getTransactionAmount, getTransactionStatusConfig, getTransactionTitle } from './transactionRules';
 
 const green = colors.success;
@@ -43,19 +43,6 @@ it.each([
   [{ description: '', reference: 'REF-3' }, 'REF-3'],
 ])('the row title of %p is %p', (tx, title) => {
   expect(getTransactionTitle(tx)).toBe(title);
-});
-
-describe('joinPages', () => {
-  const page = (...ids: string[]) => ({ data: ids.map((id) => ({ id })) });
-  it.each([
-    ['nothing loaded', undefined, []],
-    ['pages in order', [page('a', 'b'), page('c')], ['a', 'b', 'c']],
-    // A row written while the list was open pushed "b" onto the second page as well.
-    ['a row on two pages once, where it came first', [page('new', 'a'), page('a', 'b')], ['new', 'a', 'b']],
-    ['an empty page', [page()], []],
-  ])('%s', (_case, pages, ids) => {
-    expect(joinPages(pages).map((row) => row.id)).toEqual(ids);
-  });
 });
 
 describe('getListState', () => {

@@ -1,10 +1,10 @@
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PagedList } from '@/core/query';
+import { joinPages, type PagedList } from '@/core/query';
 import { useOpenRef } from '@/ui';
 
-import { getListState, joinPages, shouldFetchNextPage, type ListState } from './pagedRows';
+import { getListState, shouldFetchNextPage, type ListState } from './pagedRows';
 
 type EndlessRead<T> = UseInfiniteQueryResult<InfiniteData<PagedList<T>>>;
 

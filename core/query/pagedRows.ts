@@ -1,0 +1,16 @@
+/**
+ * The rows of every loaded page in page order, each id once: offset paging shifts when a record is written while
+ * the list is open, so the next page can start with a row the previous page already had; the first sighting is kept.
+ */
+export function joinPages<T extends { id: string }>(pages: readonly { data: readonly T[] }[] | undefined): T[] {
+  const seen = new Set<string>();
+  const rows: T[] = [];
+  for (const page of pages ?? []) {
+    for (const row of page.data) {
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
