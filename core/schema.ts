@@ -52,3 +52,8 @@ export function parseAnswer<S extends z.ZodType>(schema: S, value: unknown, what
   }
   return result.data;
 }
+
+/** The record without its fields that are undefined: what an answer did not carry, or a body does not send. */
+export function withoutUndefined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}

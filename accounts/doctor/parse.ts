@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { Consultation } from '@/consultations/types';
 import type { PagedList } from '@/core/query';
-import { nullableNumber, nullableText, optionalNumber, optionalText, parseAnswer } from '@/core/schema';
+import { nullableNumber, nullableText, optionalNumber, optionalText, parseAnswer, withoutUndefined } from '@/core/schema';
 
 import type { DoctorProfile, TodayStats } from './types';
 
@@ -35,7 +35,7 @@ export function parseDoctorProfile(raw: unknown): DoctorProfile {
 
 export function parseTodayStats(raw: unknown): TodayStats {
   const read = parseAnswer(todayStats, raw ?? {}, 'day summary');
-  return Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined));
+  return withoutUndefined(read);
 }
 
 /** Checks the list's frame and each record's id and status, the fields the dashboards select on. */

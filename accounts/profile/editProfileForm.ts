@@ -1,4 +1,5 @@
 import type { DoctorProfile } from '@/accounts/doctor/types';
+import { withoutUndefined } from '@/core/schema';
 
 import type { AccountNames, DoctorProfileUpdate, PatientProfile, PatientProfileUpdate, UserAccountUpdate } from './types';
 
@@ -90,10 +91,6 @@ export function yearsProblem(text: string): string | null {
 }
 
 const unlessEmpty = (text: string): string | undefined => (text === '' ? undefined : text);
-
-function withoutUndefined<T extends object>(body: T): T {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as T;
-}
 
 /** Names always go, also when emptied; the phone only when there is one. */
 export function userBody(form: ProfileForm): UserAccountUpdate {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { nullableText, optionalText, parseAnswer, textList } from '@/core/schema';
+import { nullableText, optionalText, parseAnswer, textList, withoutUndefined } from '@/core/schema';
 
 import type { AccountNames, PatientProfile } from './types';
 
@@ -20,7 +20,7 @@ const profileImage = z.object({ profileImageUrl: z.string().min(1) });
 /** The account as read: both a fresh answer and the copy sign-in put in the cache go through here. */
 export function parseAccount(raw: unknown): AccountNames {
   const read = parseAnswer(account, raw, 'account');
-  return Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined));
+  return withoutUndefined(read);
 }
 
 export function parsePatientProfile(raw: unknown): PatientProfile {

@@ -2,8 +2,9 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { api, appendFormFile, getSessionEpoch } from '@/core/api';
 import { queryKeys } from '@/core/query';
-import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
 import { devLog } from '@/core/log';
+import { withoutUndefined } from '@/core/schema';
+import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
 
 import { parseAccount, parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
 import { profileImageFile } from './profileImage';
@@ -22,10 +23,6 @@ function invalidate(queryClient: QueryClient, keys: readonly (readonly unknown[]
 const bothProfiles = () => [profileKeys.doctor(), profileKeys.patient()];
 
 /** Drops the fields the caller left out, so they are not sent at all. */
-function present<T extends object>(body: T): Partial<T> {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as Partial<T>;
-}
-
 /**
  * Runs a change and, only if the session it started in is still the current one, takes its outcome into
  * the session and the cache: an answer that arrives after a sign-out changes nothing.
@@ -71,7 +68,7 @@ export function useUpdateUser() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (fields: UserAccountUpdate) => {
-      const body = present(fields);
+      const body = withoutUndefined(fields);
       return inSession(
         () => api.patch<unknown>('/users/me', body),
         async (answer) => {
@@ -95,7 +92,7 @@ export function useUpdatePatientProfile() {
   return useMutation({
     mutationFn: (fields: PatientProfileUpdate) =>
       inSession(
-        () => api.patch<unknown>('/patients/profile', present(fields)),
+        () => api.patch<unknown>('/patients/profile', withoutUndefined(fields)),
         // The medical profile shows the same blood group.
         () => invalidate(queryClient, [profileKeys.patient(), queryKeys.medicalHistory.profile()]),
       ),
@@ -107,7 +104,7 @@ export function useUpdateDoctorProfile() {
   return useMutation({
     mutationFn: (fields: DoctorProfileUpdate) =>
       inSession(
-        () => api.patch<unknown>('/doctors/profile', present(fields)),
+        () => api.patch<unknown>('/doctors/profile', withoutUndefined(fields)),
         () => invalidate(queryClient, [profileKeys.doctor()]),
       ),
   });

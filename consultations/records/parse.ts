@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { nullableText, optionalNumber, optionalText, parseAnswer, textList } from '@/core/schema';
+import { nullableText, optionalNumber, optionalText, parseAnswer, textList, withoutUndefined } from '@/core/schema';
 import type { PagedList } from '@/core/query';
 import type { Diagnosis } from '@/consultations/types';
 
@@ -65,17 +65,13 @@ const documentPage = z.object({ data: z.array(medicalDocument), meta: pageMeta }
 
 const diagnosisPage = z.object({ data: z.array(diagnosis), meta: pageMeta });
 
-function dropUndefined<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 export function parseMedicalProfile(raw: unknown): MedicalProfile {
-  return dropUndefined(parseAnswer(medicalProfile, raw ?? {}, 'medical profile'));
+  return withoutUndefined(parseAnswer(medicalProfile, raw ?? {}, 'medical profile'));
 }
 
 export function parseDocumentPage(raw: unknown): PagedList<MedicalDocument> {
   const page = parseAnswer(documentPage, raw, 'document list');
-  return { data: page.data.map(dropUndefined), meta: page.meta };
+  return { data: page.data.map(withoutUndefined), meta: page.meta };
 }
 
 export function parseDiagnosisPage(raw: unknown): PagedList<Diagnosis> {
@@ -84,15 +80,15 @@ export function parseDiagnosisPage(raw: unknown): PagedList<Diagnosis> {
 }
 
 export function parseMedicalDocument(raw: unknown): MedicalDocument {
-  return dropUndefined(parseAnswer(medicalDocument, raw, 'document'));
+  return withoutUndefined(parseAnswer(medicalDocument, raw, 'document'));
 }
 
 export function parsePatientHistory(raw: unknown): PatientMedicalHistory {
   const read = parseAnswer(history, raw, 'patient history');
   const result: PatientMedicalHistory = {
     diagnoses: read.diagnoses as Diagnosis[],
-    documents: read.documents.map(dropUndefined),
+    documents: read.documents.map(withoutUndefined),
   };
-  if (read.profile) result.profile = dropUndefined(read.profile) as PatientHistoryProfile;
+  if (read.profile) result.profile = withoutUndefined(read.profile) as PatientHistoryProfile;
   return result;
 }
