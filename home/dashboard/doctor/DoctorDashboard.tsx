@@ -17,7 +17,7 @@ import { useInstantRefresh } from '@/ui';
 import { useWithdrawals } from '@/wallet/payouts';
 
 import { mergeActivity } from '../homeRules';
-import { readFailed, type ReadFailure } from '../parts/ReadFailedNotice';
+import { failureOf } from '../parts/ReadFailedNotice';
 import { OFFLINE_TEXT_MAX_HEIGHT, doctorFadeValues, shouldPinDoctorBlock } from '../scrollRules';
 import { ActivityTimeline } from './ActivityTimeline';
 import { DayStatsStrip } from './DayStatsStrip';
@@ -68,8 +68,6 @@ export function DoctorDashboard() {
     [pinned],
   );
 
-  const failureOf = (query: { isError: boolean; data: unknown; error: unknown; refetch: () => Promise<unknown> }): ReadFailure | null =>
-    readFailed(query) ? { error: query.error, onRetry: () => void query.refetch() } : null;
   const activityFailure = failureOf(consultations) ?? failureOf(withdrawals);
 
   const refetchAll = useCallback(() => {

@@ -33,6 +33,16 @@ export function readFailed(query: { isError: boolean; data: unknown }): boolean 
   return query.isError && query.data === undefined;
 }
 
+/** The notice's error and retry for a query whose read failed with nothing cached, else null. */
+export function failureOf(query: {
+  isError: boolean;
+  data: unknown;
+  error: unknown;
+  refetch: () => Promise<unknown>;
+}): ReadFailure | null {
+  return readFailed(query) ? { error: query.error, onRetry: () => void query.refetch() } : null;
+}
+
 const styles = StyleSheet.create({
   root: { gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },

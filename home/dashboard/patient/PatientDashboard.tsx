@@ -18,7 +18,7 @@ import {
   findPatientActive,
   patientGreetingName,
 } from '../homeRules';
-import { ReadFailedNotice, readFailed } from '../parts/ReadFailedNotice';
+import { ReadFailedNotice, failureOf, readFailed } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 import { DoctorMapView } from '../radar/DoctorMapView';
 import { RADAR_HEIGHT } from '../radarRules';
@@ -72,6 +72,7 @@ export function PatientDashboard() {
   }, [doctors, consultations, balance]);
   const refresh = useInstantRefresh(refetchAll);
 
+  const consultationsFailure = failureOf(consultations);
   const doctorsFailedTitle = readFailed(doctors) ? getErrorMessage(doctors.error).title : null;
   const badge = (testID: string) => (
     <DoctorsBadge
@@ -134,7 +135,7 @@ export function PatientDashboard() {
             units={balance.data?.unitBalance ?? 0}
             isLoading={balance.isLoading}
             pulseStyle={pulseStyle}
-            failure={readFailed(balance) ? { error: balance.error, onRetry: () => void balance.refetch() } : null}
+            failure={failureOf(balance)}
           />
           {findPatientActive(latest) ? <UpcomingConsultationCard consultations={latest} /> : <ConsultationTypeCards />}
         </Animated.View>
@@ -143,8 +144,8 @@ export function PatientDashboard() {
           <PatientQuickActions />
           <TipCard icon="spa" title="Health Tip" body="Stay hydrated! Drink at least 8 glasses of water today." />
           <Section title="Recent Consultations" seeAll={latest.length > 0 ? '/(app)/(tabs)/sessions' : null}>
-            {readFailed(consultations) ? (
-              <ReadFailedNotice error={consultations.error} onRetry={() => void consultations.refetch()} />
+            {consultationsFailure ? (
+              <ReadFailedNotice {...consultationsFailure} />
             ) : consultations.isLoading ? (
               <View style={styles.rows}>
                 {[0, 1].map((i) => (
