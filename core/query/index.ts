@@ -22,5 +22,5 @@ export {
   type WalletBalance,
   type WalletTransaction,
 } from './sharedHooks';
-export { joinPages } from './pagedRows';
+export { joinPages, readFailed } from './pagedRows';
 export { toTransactionPage } from './walletTransactions';

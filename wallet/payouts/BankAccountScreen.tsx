@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSessionEpoch } from '@/core/api';
 import { showError } from '@/core/errors';
+import { readFailed } from '@/core/query';
 import { colors, themeColors, useTheme } from '@/core/theme';
 import { Button, LoadErrorView, Text, TextInput } from '@/ui';
 
@@ -73,7 +74,7 @@ export function BankAccountScreen() {
   const buttonTitle = edit ? 'Update Bank Details' : 'Save Bank Details';
 
   let body: React.ReactNode;
-  if (account.data === undefined && account.isError) {
+  if (readFailed(account)) {
     // Saving over an account that could not be read could replace it blind: ask for a read first.
     body = (
       <LoadErrorView

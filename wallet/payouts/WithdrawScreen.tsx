@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readFailed } from '@/core/query';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text } from '@/ui';
 
@@ -80,7 +81,7 @@ export function WithdrawScreen() {
 }
 
 function BalanceCard({ balance }: { balance: ReturnType<typeof useWithdraw>['balance'] }) {
-  if (balance.data === undefined && balance.isError) {
+  if (readFailed(balance)) {
     return <ReadFailure error={balance.error} onRetry={() => void balance.refetch()} />;
   }
   return (

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
-import { useWalletBalance } from '@/core/query';
+import { readFailed, useWalletBalance } from '@/core/query';
 import { colors, fonts } from '@/core/theme';
 import { Text } from '@/ui';
 
@@ -12,7 +12,7 @@ import { unitsLabel } from './planRules';
 /** The patient's units: 0 until the balance arrives; a failed read says so instead of showing 0. */
 export function BalanceCard() {
   const balance = useWalletBalance();
-  const failed = balance.isError && balance.data === undefined;
+  const failed = readFailed(balance);
   return (
     <LinearGradient colors={[colors.primary, '#0B5CB5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <Text style={styles.label}>Available Units</Text>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInfiniteTransactions, useWalletBalance, type WalletTransaction } from '@/core/query';
+import { readFailed, useInfiniteTransactions, useWalletBalance, type WalletTransaction } from '@/core/query';
 import { colors } from '@/core/theme';
 import { SegmentedToggle } from '@/ui/SegmentedToggle';
 import { Text } from '@/ui';
@@ -64,7 +64,7 @@ export function DoctorEarnings() {
         balance={balance}
         format={(wallet) => formatNaira(wallet.balance)}
       />
-      {account.data === undefined && account.isError ? (
+      {readFailed(account) ? (
         <ReadFailure error={account.error} onRetry={() => void account.refetch()} />
       ) : (
         <BankAccountCard account={account.data ?? null} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
+import { readFailed } from '@/core/query';
 import { colors, fonts } from '@/core/theme';
 import { Text } from '@/ui';
 
@@ -26,11 +27,6 @@ export function ReadFailedNotice({ error, onRetry }: { error: unknown; onRetry: 
       </Pressable>
     </View>
   );
-}
-
-/** The query failed and has no earlier answer to keep showing. */
-export function readFailed(query: { isError: boolean; data: unknown }): boolean {
-  return query.isError && query.data === undefined;
 }
 
 /** The notice's error and retry for a query whose read failed with nothing cached, else null. */

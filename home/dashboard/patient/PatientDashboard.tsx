@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-nat
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { Consultation } from '@/consultations/types';
-import { useAvailableDoctors, useMyConsultations, useWalletBalance } from '@/core/query';
+import { readFailed, useAvailableDoctors, useMyConsultations, useWalletBalance } from '@/core/query';
 import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { getErrorMessage } from '@/core/errors';
@@ -18,7 +18,7 @@ import {
   findPatientActive,
   patientGreetingName,
 } from '../homeRules';
-import { ReadFailedNotice, failureOf, readFailed } from '../parts/ReadFailedNotice';
+import { ReadFailedNotice, failureOf } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 import { DoctorMapView } from '../radar/DoctorMapView';
 import { RADAR_HEIGHT } from '../radarRules';
