@@ -31,9 +31,9 @@ const REQUEST_TYPES = new Set(['AUDIO', 'VIDEO']);
 function decodeSegment(segment: string): string | null {
   try {
     const decoded = decodeURIComponent(segment);
-    // what decoding revealed must be as plain as the raw text was; "%" left over was encoded twice
-    if (!ROUTE_CHARACTERS.test(decoded) || /[/\\%?#]/.test(decoded)) return null;
-    return decoded;
+    // what decoding revealed must be as plain as an id is: no separators, and "%" left over was
+    // encoded twice; a segment of dots alone fails this too
+    return isValidId(decoded) ? decoded : null;
   } catch {
     return null;
   }
@@ -53,7 +53,6 @@ function resolvedSegments(path: string): string[] | null {
     if (part === '') return null;
     const segment = decodeSegment(part);
     if (segment === null) return null;
-    if (segment === '.' || segment === '..') return null;
     segments.push(segment);
   }
   return segments;
