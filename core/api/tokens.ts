@@ -68,8 +68,6 @@ function readTokens(text: string): AuthTokens | null {
   }
 }
 
-const sessionExpired = sessionExpiredError;
-
 let inFlight: { epoch: number; promise: Promise<AuthTokens> } | null = null;
 
 /** Renews the tokens; callers at the same time share one request and its outcome. */
@@ -95,7 +93,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     devLog.warn('[Auth] refresh: no refresh token in storage, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
-    throw sessionExpired();
+    throw sessionExpiredError();
   }
 
   const url = `${getApiUrl()}/auth/refresh`;
@@ -127,7 +125,7 @@ async function runRefresh(epoch: number): Promise<AuthTokens> {
     devLog.warn('[Auth] refresh: refresh token rejected, signing out');
     await tokenStorage.clearTokens().catch(() => undefined);
     requestSignOut();
-    throw sessionExpired(answer.status);
+    throw sessionExpiredError(answer.status);
   }
   if (!isSuccess(answer.status)) {
     devLog.warn(['[Auth] refresh: non-OK response', answer.status].join(' '));
