@@ -8,9 +8,7 @@ import { devLog } from '@/core/log';
 export function readPayload<T>(event: string, schema: z.ZodType<T>, payload: unknown): T | null {
   const result = schema.safeParse(payload);
   if (result.success) return result.data;
-  if (__DEV__) {
-    const issue = result.error.issues[0];
-    devLog.warn('[Socket] dropped a malformed', event, 'payload:', issue ? `${issue.path.join('.') || '(root)'} ${issue.message}` : '');
-  }
+  const issue = result.error.issues[0];
+  devLog.warn('[Socket] dropped a malformed', event, 'payload:', issue ? `${issue.path.join('.') || '(root)'} ${issue.message}` : '');
   return null;
 }
