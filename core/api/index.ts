@@ -1,11 +1,10 @@
 export { ApiClient, api, apiPath, buildQueryString, type ApiError, type QueryParams, type QueryValue } from './ApiClient';
-export { isApiErrorRecord, makeApiError, sessionExpiredError } from './apiError';
+export { isApiErrorRecord, makeApiError } from './apiError';
 export { appendFormFile, type FormFile } from './formFile';
 export { fetchWithTimeout, failureMessage, isSuccess, parseSuccessBody, RequestTimeoutError, type HttpAnswer } from './http';
 export {
   assertSessionEpoch,
   bindSignOut,
-  isSessionEndedError,
   SessionEndedError,
   getSessionEpoch,
   notifySessionEnded,

@@ -7,7 +7,7 @@ export {
   queryClient,
   shouldDehydrateQuery,
 } from './queryClient';
-export { isFinalAnswer, retryReadUpTo } from './retry';
+export { retryReadUpTo } from './retry';
 export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
 export {
   getNextPageParam,
@@ -23,4 +23,3 @@ export {
   type WalletTransaction,
 } from './sharedHooks';
 export { joinPages, readFailed } from './pagedRows';
-export { toTransactionPage } from './walletTransactions';
