@@ -11,7 +11,6 @@ export { retryReadUpTo } from './retry';
 export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
 export {
   getNextPageParam,
-  toWalletBalance,
   useAvailableDoctors,
   useInfiniteConsultations,
   useInfiniteTransactions,

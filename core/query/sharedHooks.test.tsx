@@ -10,13 +10,13 @@ import { useAppStateRefresh } from './QueryProvider';
 import { createAppQueryClient } from './queryClient';
 import {
   getNextPageParam,
-  toWalletBalance,
   useAvailableDoctors,
   useInfiniteConsultations,
   useInfiniteTransactions,
   useMyConsultations,
   useWalletBalance,
 } from './sharedHooks';
+import { toWalletBalance } from './walletTransactions';
 
 jest.mock('@/core/api', () => ({ api: { get: jest.fn() } }));
 

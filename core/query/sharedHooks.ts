@@ -39,8 +39,6 @@ export interface WalletTransaction {
 const TWO_MINUTES = 120_000;
 const FIVE_MINUTES = 300_000;
 
-export { toWalletBalance };
-
 export function getNextPageParam(lastPage: Pick<PagedList<unknown>, 'meta'> | undefined): number | undefined {
   const page = lastPage?.meta?.page;
   const totalPages = lastPage?.meta?.totalPages;
