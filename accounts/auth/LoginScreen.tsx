@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { useForm } from 'react-hook-form';
@@ -16,10 +15,13 @@ import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
 import { emailFieldProps, passwordFieldProps } from './fieldProps';
 import { FormTextInput } from './FormTextInput';
+import { lazyZodResolver } from './lazyResolver';
 import { QuilvaneLogo } from './QuilvaneLogo';
 import { loginSchema, type LoginFormValues } from './schemas';
 import { TextLink } from './TextLink';
 import { useBannerSend } from './useBannerSend';
+
+const signInResolver = lazyZodResolver(() => loginSchema);
 
 function showComingSoon() {
   showAlert({ title: 'Coming Soon', message: 'This feature will be available soon.' });
@@ -33,7 +35,7 @@ export function LoginScreen() {
   const { pressOnce, send, busy, banner } = useBannerSend();
 
   const { control, handleSubmit } = useForm<LoginFormValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: signInResolver,
     defaultValues: { email: '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

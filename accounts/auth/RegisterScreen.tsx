@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -15,12 +14,15 @@ import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
 import { emailFieldProps, newPasswordFieldProps } from './fieldProps';
 import { FormTextInput } from './FormTextInput';
+import { lazyZodResolver } from './lazyResolver';
 import { RoleToggle } from './RoleToggle';
 import { registerSchema, type RegisterFormValues } from './schemas';
 import { TextLink } from './TextLink';
 import { useBannerSend } from './useBannerSend';
 
 export const EMAIL_TAKEN_MESSAGE = 'An account with this email already exists';
+
+const signUpResolver = lazyZodResolver(() => registerSchema);
 
 export function RegisterScreen() {
   const router = useRouter();
@@ -30,7 +32,7 @@ export function RegisterScreen() {
   const { pressOnce, send, busy, banner } = useBannerSend();
 
   const { control, handleSubmit, setError } = useForm<RegisterFormValues>({
-    resolver: zodResolver(registerSchema),
+    resolver: signUpResolver,
     defaultValues: { email: '', password: '', firstName: '', lastName: '', phone: '', role: 'PATIENT' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

@@ -6,7 +6,27 @@ import { useAuthStore } from '@/core/session';
 
 export const DOCTOR_STATUS_REFETCH_MS = 3000;
 
-export function AuthNavigationGuard() {
+export interface AuthNavigationGuardProps {
+  /** Told, just after the next frame, that a screen is on show (the root mounts its dialog hosts then). */
+  onScreenShown?: () => void;
+}
+
+/** Calls `callback` once the frame after this render has been drawn, unless it changes or goes first. */
+function useAfterNextFrame(callback: (() => void) | undefined) {
+  useEffect(() => {
+    if (!callback) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(callback, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [callback]);
+}
+
+export function AuthNavigationGuard({ onScreenShown }: AuthNavigationGuardProps = {}) {
   const segments = useSegments() as string[];
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -30,6 +50,9 @@ export function AuthNavigationGuard() {
   }, [isAuthenticated, path, role, doctorStatus, hadHydrationError, router]);
 
   // No signed-in screen may show while the redirect to the login screen is on its way.
-  if (!isAuthenticated && segments[0] !== '(auth)') return null;
+  const showsScreen = isAuthenticated || segments[0] === '(auth)';
+  useAfterNextFrame(showsScreen ? onScreenShown : undefined);
+
+  if (!showsScreen) return null;
   return <Slot />;
 }

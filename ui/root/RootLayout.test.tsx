@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import '@/test/nativeUi';
-import { showError } from '@/core/errors';
+import { showAlert, showError } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
 import { colors, useThemeStore } from '@/core/theme';
 
@@ -176,6 +176,19 @@ describe('RootLayout once drawn', () => {
     await finish(session);
     await finish(theme);
     expect(await screen.findByText('No Connection')).toBeTruthy();
+  });
+
+  it('mounts the dialog host just after the first screen, showing the dialog asked for meanwhile', async () => {
+    renderRouter(routes, { initialUrl: '/login' });
+    showAlert({ title: 'Held dialog', message: 'asked for during start-up' });
+    await loadFonts();
+    await finish(session);
+    await finish(theme);
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.queryByText('Held dialog')).toBeNull();
+
+    await advance(50);
+    expect(screen.getByText('Held dialog')).toBeTruthy();
   });
 
   it.each<['light' | 'dark', string]>([

@@ -8,7 +8,7 @@ import {
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,6 +43,10 @@ export function RootLayout() {
   const themeReady = useThemeStore((s) => s.isHydrated);
   const ready = fontsReady && sessionReady && themeReady;
   const { colorScheme } = useTheme();
+  // The dialog and toast hosts come after the first screen: nothing can show in them before it (toasts asked
+  // for earlier are held, a dialog waits in its store), and drawing them with it put that screen off.
+  const [hostsMounted, setHostsMounted] = useState(false);
+  const mountHosts = useCallback(() => setHostsMounted(true), []);
 
   const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -75,9 +79,9 @@ export function RootLayout() {
         style={[styles.fill, { backgroundColor: themeColors(colorScheme).background }]}
       >
         <AppProviders>
-          <AuthNavigationGuard />
-          <AlertDialog />
-          <ToastHost />
+          <AuthNavigationGuard onScreenShown={mountHosts} />
+          {hostsMounted ? <AlertDialog /> : null}
+          {hostsMounted ? <ToastHost /> : null}
           <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaView>
