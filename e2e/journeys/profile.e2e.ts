@@ -47,7 +47,7 @@ async function openEditor(page: Page): Promise<void> {
 /** The persisted server-data cache of the web build. */
 const persistedCache = (page: Page) => page.evaluate(() => window.localStorage.getItem('quilvane-query-cache') ?? '');
 
-journey('a patient edits the name and sees it on Me', async ({ person, stack, snapshot, note }) => {
+journey('a patient edits the name and sees it on Me and Home', async ({ person, stack, snapshot }) => {
   const rest = await restAs(stack.backendUrl, ACCOUNTS.patient);
   await rest.patch('/patients/profile', {
     dateOfBirth: '1990-05-12',
@@ -94,7 +94,8 @@ journey('a patient edits the name and sees it on Me', async ({ person, stack, sn
   await visible(heading(page, 'Adaeze Okafor'), 30_000);
   await tab(page, 'Care').click();
   await waitForPath(page, /^\/$/);
-  note('Home still shows its placeholder: the name there is checked once the dashboards are built');
+  await visible(text(page, 'Adaeze'), 20_000);
+  await snapshot('home-after');
 });
 
 journey('a doctor changes the bio and the photo', async ({ person, stack, control, snapshot }) => {
