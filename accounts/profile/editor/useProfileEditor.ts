@@ -14,14 +14,13 @@ import { useAccount, usePatientProfile } from '../queries';
 
 export type EditorLoad =
   | { kind: 'loading' }
-  | { kind: 'failed'; error: unknown; retry: () => void; retrying: boolean }
+  | { kind: 'failed'; error: unknown; retry: () => void }
   | { kind: 'ready'; stored: Partial<ProfileForm> };
 
 interface Read {
   data: unknown;
   error: unknown;
   isError: boolean;
-  isFetching: boolean;
   refetch: () => unknown;
 }
 
@@ -34,7 +33,6 @@ function loadOf(reads: Read[], toForm: () => Partial<ProfileForm>): EditorLoad {
   return {
     kind: 'failed',
     error: failed.error,
-    retrying: missing.some((read) => read.isFetching),
     retry: () => missing.forEach((read) => void read.refetch()),
   };
 }
@@ -62,9 +60,9 @@ export function useEditorForm(load: EditorLoad) {
   const [takenKey, setTakenKey] = useState<string | null>(null);
 
   // Taken in while rendering, so the first frame of the form already shows the stored values.
-  if (storedKey !== null && storedKey !== takenKey) {
+  if (load.kind === 'ready' && storedKey !== takenKey) {
     setTakenKey(storedKey);
-    setValues(mergeStored(values, JSON.parse(storedKey) as Partial<ProfileForm>, edited));
+    setValues(mergeStored(values, load.stored, edited));
   }
 
   const setField = useCallback((field: ProfileField, text: string) => {
