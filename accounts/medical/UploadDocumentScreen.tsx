@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { documentTypeLook, type DocumentType } from '@/consultations/records';
+import { DOCUMENT_TYPES, documentTypeLook, type DocumentType } from '@/consultations/records';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, TextInput } from '@/ui';
 
@@ -15,7 +15,6 @@ import {
   formatFileSize,
   isTooLarge,
   titleFromFileName,
-  UPLOAD_TYPES,
   type PickedFile,
 } from './uploadRules';
 import { useDocumentUpload } from './useDocumentUpload';
@@ -65,7 +64,7 @@ function PickerArea({ file, onPress, isDark }: { file: PickedFile | null; onPres
   );
 }
 
-const TYPE_CHIPS = UPLOAD_TYPES.map((type) => ({ value: type, label: documentTypeLook(type).uploadLabel }));
+const TYPE_CHIPS = DOCUMENT_TYPES.map((type) => ({ value: type, label: documentTypeLook(type).uploadLabel }));
 
 /** One medical document picked from the device, titled, typed and sent. */
 export function UploadDocumentScreen() {

@@ -1,11 +1,9 @@
-import { DOCUMENT_TYPES, type DocumentType } from '@/consultations/records';
+import type { DocumentType } from '@/consultations/records';
 
 /** What the picker area announces; a larger file is refused before anything is sent. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export const PICKABLE_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'];
-
-export const UPLOAD_TYPES: readonly DocumentType[] = DOCUMENT_TYPES;
 
 export interface PickedFile {
   uri: string;

@@ -22,7 +22,6 @@ function invalidate(queryClient: QueryClient, keys: readonly (readonly unknown[]
 
 const bothProfiles = () => [profileKeys.doctor(), profileKeys.patient()];
 
-/** Drops the fields the caller left out, so they are not sent at all. */
 /**
  * Runs a change and, only if the session it started in is still the current one, takes its outcome into
  * the session and the cache: an answer that arrives after a sign-out changes nothing.
