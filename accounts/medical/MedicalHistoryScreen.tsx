@@ -48,11 +48,15 @@ export function MedicalHistoryScreen() {
   const documents = useInfiniteMedicalDocuments();
   const { handleDeleteDoc } = useDocumentDeletion();
 
+  // Keyed on the refetch functions, which keep their identity; the query results are new on every render.
+  const { refetch: refetchProfile } = profile;
+  const { refetch: refetchDiagnoses } = diagnoses;
+  const { refetch: refetchDocuments } = documents;
   const reload = useCallback(() => {
-    void profile.refetch();
-    void diagnoses.refetch();
-    void documents.refetch();
-  }, [profile, diagnoses, documents]);
+    void refetchProfile();
+    void refetchDiagnoses();
+    void refetchDocuments();
+  }, [refetchProfile, refetchDiagnoses, refetchDocuments]);
   const { refreshing, onRefresh } = useInstantRefresh(reload);
 
   const goBack = () => {

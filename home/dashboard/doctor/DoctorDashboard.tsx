@@ -70,13 +70,19 @@ export function DoctorDashboard() {
 
   const activityFailure = failureOf(consultations) ?? failureOf(withdrawals);
 
+  // Keyed on the refetch functions, which keep their identity; the query results are new on every render.
+  const { refetch: refetchConsultations } = consultations;
+  const { refetch: refetchStats } = stats;
+  const { refetch: refetchProfile } = profile;
+  const { refetch: refetchBalance } = balance;
+  const { refetch: refetchWithdrawals } = withdrawals;
   const refetchAll = useCallback(() => {
-    void consultations.refetch();
-    void stats.refetch();
-    void profile.refetch();
-    void balance.refetch();
-    void withdrawals.refetch();
-  }, [consultations, stats, profile, balance, withdrawals]);
+    void refetchConsultations();
+    void refetchStats();
+    void refetchProfile();
+    void refetchBalance();
+    void refetchWithdrawals();
+  }, [refetchConsultations, refetchStats, refetchProfile, refetchBalance, refetchWithdrawals]);
   const refresh = useInstantRefresh(refetchAll);
 
   return (

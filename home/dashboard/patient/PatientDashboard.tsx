@@ -65,11 +65,15 @@ export function PatientDashboard() {
   });
   const solidStyle = useAnimatedStyle(() => ({ opacity: patientScrollValues(scroll.get()).solidLayerOpacity }));
 
+  // Keyed on the refetch functions, which keep their identity; the query results are new on every render.
+  const { refetch: refetchDoctors } = doctors;
+  const { refetch: refetchConsultations } = consultations;
+  const { refetch: refetchBalance } = balance;
   const refetchAll = useCallback(() => {
-    void doctors.refetch();
-    void consultations.refetch();
-    void balance.refetch();
-  }, [doctors, consultations, balance]);
+    void refetchDoctors();
+    void refetchConsultations();
+    void refetchBalance();
+  }, [refetchDoctors, refetchConsultations, refetchBalance]);
   const refresh = useInstantRefresh(refetchAll);
 
   const consultationsFailure = failureOf(consultations);
