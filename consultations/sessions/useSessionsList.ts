@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useInfiniteConsultations } from '@/core/query';
+import { readFailed, useInfiniteConsultations } from '@/core/query';
 import { groupByDate } from '@/ui';
 
 import { filterConsultations, type SessionFilter } from './sessionFilters';
@@ -56,7 +56,7 @@ export function useSessionsList(filter: SessionFilter) {
     sections,
     shownCount: filtered.length,
     isFirstLoad: query.isPending,
-    firstLoadError: query.isError && pages === undefined ? query.error : null,
+    firstLoadError: readFailed(query) ? query.error : null,
     /** A read after a failure is on its way. */
     isRetrying: query.isError && isFetching,
     isRefreshing,

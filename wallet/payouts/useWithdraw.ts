@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { getSessionEpoch } from '@/core/api';
 import { showAlert, showError } from '@/core/errors';
-import { useWalletBalance } from '@/core/query';
+import { readFailed, useWalletBalance } from '@/core/query';
 
 import { checkAmount } from './amountRules';
 import { BANK_ACCOUNT_ROUTE } from './BankAccountCard';
@@ -18,9 +18,9 @@ export function useWithdraw() {
   const account = useBankAccount();
   const requestWithdrawal = useRequestWithdrawal();
 
-  const [step, setStep] = useState<WithdrawStep>('main');
   const [amountText, setAmountText] = useState('');
   const [requested, setRequested] = useState<number | null>(null);
+  const step: WithdrawStep = requested === null ? 'main' : 'success';
   const [sending, setSending] = useState(false);
   // State alone would let a second tap through before the first one's render lands: two payouts.
   const sendingRef = useRef(false);
@@ -30,7 +30,7 @@ export function useWithdraw() {
   // undefined: still loading, or the first read failed; null: the doctor has no account.
   const bankAccount = account.data;
   const accountUnknown = bankAccount === undefined;
-  const accountFailed = accountUnknown && account.isError;
+  const accountFailed = readFailed(account);
 
   const buttonDisabled = sending || accountUnknown || (bankAccount !== null && !amount.valid);
 
@@ -57,7 +57,6 @@ export function useWithdraw() {
       await requestWithdrawal.mutateAsync({ amount: value });
       if (epoch !== getSessionEpoch()) return;
       setRequested(value);
-      setStep('success');
     } catch (error) {
       if (epoch === getSessionEpoch()) showError(error);
     } finally {
