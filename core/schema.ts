@@ -35,6 +35,12 @@ export const optionalNumber = z.preprocess(readNumber, z.number().finite().nulli
 /** Like `optionalNumber`, but kept as null when absent. */
 export const nullableNumber = z.preprocess(readNumber, z.number().finite().nullish()).transform((value) => value ?? null);
 
+/** A plain decimal text: "1e3" or "0x10" would read as some other amount, so they don't match. */
+export const PLAIN_DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** The paging part of a list answer; `total` counts as 0 when absent. */
+export const pageMeta = z.object({ page: z.number(), totalPages: z.number(), total: z.number().optional().default(0) });
+
 export class UnexpectedAnswerError extends Error {
   constructor(what: string, detail: string) {
     super(`The server sent an unreadable ${what}`);

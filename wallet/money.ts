@@ -1,4 +1,4 @@
-const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+import { PLAIN_DECIMAL } from '@/core/schema';
 
 /**
  * A Naira amount that may arrive as a number or a numeric text; null when it reads as no number. A text
@@ -6,7 +6,7 @@ const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
  */
 export function toAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) return Number(value);
   return null;
 }
 

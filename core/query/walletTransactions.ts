@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
+import { PLAIN_DECIMAL, pageMeta } from '@/core/schema';
+
 import type { PagedList, WalletBalance, WalletTransaction } from './sharedHooks';
 
-// Plain decimals only: "1e3" or "0x10" would read as some other amount.
-const numericText = z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/, 'not a number');
+const numericText = z.string().regex(PLAIN_DECIMAL, 'not a number');
 const amount = z.union([z.number().finite(), numericText.transform(Number)]);
 
 // A wrong figure on a money row is worse than no row: an amount that reads as no number refuses the page.
@@ -28,7 +29,7 @@ const transactionSchema = z.object({
 
 const transactionPageSchema = z.object({
   data: z.array(transactionSchema),
-  meta: z.object({ page: z.number(), totalPages: z.number(), total: z.number().optional().default(0) }),
+  meta: pageMeta,
 });
 
 /** One page of GET /wallets/transactions, checked on arrival. */

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { api, getSessionEpoch, isApiErrorRecord, makeApiError } from '@/core/api';
 import { getNextPageParam, queryKeys, type PagedList } from '@/core/query';
+import { pageMeta } from '@/core/schema';
 
 import type { BankAccount, Withdrawal, WithdrawalRequest } from './types';
 
@@ -34,7 +35,7 @@ const withdrawalSchema = z.object({
 
 const withdrawalPageSchema = z.object({
   data: z.array(withdrawalSchema),
-  meta: z.object({ page: z.number(), totalPages: z.number(), total: z.number().optional().default(0) }),
+  meta: pageMeta,
 });
 
 const ACCOUNT_FIELDS = ['bankName', 'accountNumber', 'accountName'] as const;
