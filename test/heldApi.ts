@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 
+import { passTime } from './render';
+
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE' | 'UPLOAD';
 
 export interface HeldCall {
@@ -18,7 +20,7 @@ export type Outcome = { ok: unknown } | { error: unknown };
 export const CONNECTION_LOST: Outcome = { error: new TypeError('Network request failed') };
 export const SERVER_ERROR: Outcome = { error: { message: 'Internal server error', statusCode: 500 } };
 
-/** Lets answers travel through the screens: expo-router's test renderer runs on fake timers. */
+// Answers travel through the screens on the fake timers of expo-router's test renderer.
 const flush = () => jest.advanceTimersByTimeAsync(10);
 
 /**
@@ -50,9 +52,7 @@ export function holdApi() {
     waiting: (method: Method, path: string) => waiting(method, path).length,
     /** Answers the oldest unanswered call to METHOD /path. */
     async answer(method: Method, path: string, outcome: Outcome) {
-      await act(async () => {
-        await flush();
-      });
+      await passTime();
       const call = waiting(method, path)[0];
       if (!call) throw new Error(`no ${method} ${path} is waiting; sent: ${calls.map((c) => `${c.method} ${c.path}`).join(', ')}`);
       call.answered = true;
@@ -62,9 +62,6 @@ export function holdApi() {
         await flush();
       });
     },
-    flush: () =>
-      act(async () => {
-        await flush();
-      }),
+    flush: () => passTime(),
   };
 }
