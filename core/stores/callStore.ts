@@ -134,7 +134,7 @@ function onConnected(payload: unknown): void {
   void stopCallSound();
   const { callStatus, consultationId, callStartTime } = useCallStore.getState();
   if (callStatus === 'idle') return;
-  const id = 'consultationId' in connected ? connected.consultationId : undefined;
+  const id = connected.consultationId;
   if (id && id !== consultationId) return;
   useCallStore.setState({ callStatus: 'connected', callStartTime: callStartTime ?? Date.now() });
 }

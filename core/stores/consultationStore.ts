@@ -45,7 +45,7 @@ function setFlowStatus(event: string, status: ConsultationStatus) {
   return (payload?: unknown) => {
     const named = readPayload(event, optionalConsultationEventSchema, payload);
     if (!named) return;
-    const id = 'consultationId' in named ? named.consultationId : undefined;
+    const id = named.consultationId;
     const { activeConsultationId } = useConsultationStore.getState();
     if (id && id !== activeConsultationId) return;
     useConsultationStore.setState({ status });

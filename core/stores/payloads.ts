@@ -17,8 +17,8 @@ export const consultationEventSchema = z.object({ consultationId: idSchema });
 /** Events whose payload the app does not need; when it names a consultation, the id must be one. */
 export const optionalConsultationEventSchema = z.union([
   z.object({ consultationId: idSchema.nullish() }),
-  z.undefined().transform(() => ({})),
-  z.null().transform(() => ({})),
+  z.undefined().transform((): { consultationId?: string | null } => ({})),
+  z.null().transform((): { consultationId?: string | null } => ({})),
 ]);
 
 export const callSetupSchema = z.object({
