@@ -57,10 +57,6 @@ export function doctorCountText(count: number): string {
   return `${count} doctor${count === 1 ? '' : 's'} available`;
 }
 
-export function unitsText(count: number): string {
-  return `${count} ${count === 1 ? 'Unit' : 'Units'}`;
-}
-
 /** A count from a list answer's `meta.total`; anything that is no whole count reads as none. */
 export function availableDoctorCount(answer: unknown): number {
   const total = (answer as { meta?: { total?: unknown } } | null | undefined)?.meta?.total;

@@ -16,7 +16,6 @@ import {
   patientLine,
   profileCompletion,
   tipOfTheDay,
-  unitsText,
 } from './homeRules';
 import { dotGridColumns, keepMarkerInView, radarMarkers } from './radarRules';
 import { doctorFadeValues, patientScrollValues, shouldPinDoctorBlock } from './scrollRules';
@@ -125,14 +124,6 @@ describe('words', () => {
     [3, '3 doctors available'],
   ])('%d available doctors read "%s"', (count, words) => {
     expect(doctorCountText(count)).toBe(words);
-  });
-
-  it.each([
-    [0, '0 Units'],
-    [1, '1 Unit'],
-    [5, '5 Units'],
-  ])('%d units read "%s"', (count, words) => {
-    expect(unitsText(count)).toBe(words);
   });
 
   it.each<[string, unknown, number]>([

@@ -43,6 +43,7 @@ describe('plan words and colours', () => {
     [0, '0 Units', '0 units', '0 unit has been added to your account'],
     [1, '1 Unit', '1 unit', '1 unit has been added to your account'],
     [2, '2 Units', '2 units', '2 units have been added to your account'],
+    [5, '5 Units', '5 units', '5 units have been added to your account'],
   ])('%i reads %s / %s / %s', (count, balance, card, added) => {
     expect(unitsLabel(count)).toBe(balance);
     expect(planUnitsLabel(count)).toBe(card);

@@ -4,8 +4,8 @@ import { type AnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from '@/core/theme';
 import { Text } from '@/ui';
+import { unitsLabel } from '@/wallet/purchase/planRules';
 
-import { unitsText } from '../homeRules';
 import { BalanceCard } from '../parts/BalanceCard';
 import { type ReadFailure } from '../parts/ReadFailedNotice';
 
@@ -28,7 +28,7 @@ export function UnitsCard({ units, isLoading, pulseStyle, failure }: UnitsCardPr
       placeholder={{ testID: 'units-placeholder', width: 110, pulseStyle }}
       failure={failure}
     >
-      <Text variant="h2">{unitsText(units)}</Text>
+      <Text variant="h2">{unitsLabel(units)}</Text>
     </BalanceCard>
   );
 }
