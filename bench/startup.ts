@@ -2,14 +2,13 @@
 // node_modules. Web: both exports served on 127.0.0.1, runs alternated in one chromium, timed inside the page
 // when the first screen's text enters the DOM, with the JS fetched before that. Android: the Hermes bundle
 // bytes of both. Prints medians and ratios and writes them to bench/results.json. A benchmark, not a test.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, NAME_HELPER_SCRIPT, resolveChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
-import { REPO_ROOT } from '../e2e/support/webBuild';
+import { REPO_ROOT, expoExport } from '../e2e/support/webBuild';
 
 /** The login screen's heading: the first text a signed-out start draws. */
 export const FIRST_TEXT = 'Welcome Back';
@@ -40,26 +39,13 @@ function writeBareApp(): void {
   }
 }
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): Promise<void> {
-  const cacheDir = join(WORK_DIR, '.metro-tmp');
-  mkdirSync(cacheDir, { recursive: true });
-  return new Promise((ok, fail) => {
-    const output: string[] = [];
-    const child = spawn(
-      process.execPath,
-      [join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-      {
-        cwd: projectDir,
-        env: { ...process.env, EXPO_PUBLIC_API_URL: UNREACHABLE_API, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? ok() : fail(new Error(`expo export ${platform} in ${projectDir} failed (exit ${code}):\n${output.join('').slice(-3000)}`)),
-    );
+function exportFor(projectDir: string, platform: 'web' | 'android', outDir: string): Promise<void> {
+  return expoExport({
+    projectDir,
+    platform,
+    outDir,
+    cacheDir: join(WORK_DIR, '.metro-tmp'),
+    env: { EXPO_PUBLIC_API_URL: UNREACHABLE_API },
   });
 }
 
@@ -133,10 +119,10 @@ async function main(): Promise<void> {
   };
   console.log('[bench] building the app and the bare app for web and Android...');
   // One build at a time: four parallel metro builds would need more memory than a small machine has.
-  await expoExport(REPO_ROOT, 'web', out.appWeb);
-  await expoExport(BARE_DIR, 'web', out.bareWeb);
-  await expoExport(REPO_ROOT, 'android', out.appAndroid);
-  await expoExport(BARE_DIR, 'android', out.bareAndroid);
+  await exportFor(REPO_ROOT, 'web', out.appWeb);
+  await exportFor(BARE_DIR, 'web', out.bareWeb);
+  await exportFor(REPO_ROOT, 'android', out.appAndroid);
+  await exportFor(BARE_DIR, 'android', out.bareAndroid);
 
   const [app, bare] = await Promise.all([serveStatic(out.appWeb), serveStatic(out.bareWeb)]);
   const browser = await chromium.launch({ executablePath: resolveChromium(), args: CHROMIUM_ARGS });
