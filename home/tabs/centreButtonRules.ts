@@ -27,11 +27,14 @@ export function findActiveConsultation(
   return { id: found.id, type: found.type, joinable: IN_CALL_STATUSES.has(found.status) };
 }
 
+/** A consultation under way opens its call when it can be joined, its detail otherwise. */
+export function liveConsultationTarget(id: string, joinable: boolean): Href {
+  return joinable ? { pathname: '/call/[id]', params: { id } } : { pathname: '/consultation/[id]', params: { id } };
+}
+
 export function patientCentreTarget(active: ActiveConsultation | null): Href {
   if (!active) return '/(app)/request';
-  return active.joinable
-    ? { pathname: '/call/[id]', params: { id: active.id } }
-    : { pathname: '/consultation/[id]', params: { id: active.id } };
+  return liveConsultationTarget(active.id, active.joinable);
 }
 
 export const DOCTOR_OFFLINE_DISC = '#6B7280';

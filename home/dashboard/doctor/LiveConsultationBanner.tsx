@@ -13,7 +13,6 @@ import Animated, {
 
 import { IN_CALL_STATUSES } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
-import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
@@ -23,22 +22,13 @@ import { LiveCard } from '../parts/LiveCard';
 const ENTER = FadeInDown.duration(400).springify();
 
 export function ActiveBanner({ consultation }: { consultation: Consultation }) {
-  const joinable = IN_CALL_STATUSES.has(consultation.status);
-  const icon = joinable ? (isVideoType(consultation.type) ? 'videocam' : 'phone-in-talk') : 'info-outline';
   return (
     <LiveCard
+      consultation={consultation}
+      joinable={IN_CALL_STATUSES.has(consultation.status)}
       color={colors.success}
       avatarText={nameInitials(consultation.patient?.user) || '?'}
       name={patientLine(consultation.patient)}
-      joinable={joinable}
-      requestedAt={consultation.requestedAt}
-      icon={icon}
-      target={
-        joinable
-          ? { pathname: '/call/[id]', params: { id: consultation.id } }
-          : { pathname: '/consultation/[id]', params: { id: consultation.id } }
-      }
-      actionLabel={joinable ? 'Join call' : 'View consultation'}
     />
   );
 }

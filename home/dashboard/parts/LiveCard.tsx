@@ -1,29 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Consultation } from '@/consultations/types';
+import { isVideoType } from '@/core/consultationType';
 import { colors, fonts } from '@/core/theme';
+import { liveConsultationTarget } from '@/home/tabs/centreButtonRules';
 import { Text, formatConsultationDate, type MaterialIconName } from '@/ui';
 
 import { DecorCircles } from './DecorCircles';
 
 export interface LiveCardProps {
+  consultation: Pick<Consultation, 'id' | 'type' | 'requestedAt'>;
+  joinable: boolean;
   color: string;
   avatarText: string;
   name: string;
-  joinable: boolean;
-  requestedAt: string;
-  icon: MaterialIconName;
-  target: Href;
-  actionLabel: string;
 }
 
 /**
  * A consultation under way, on a coloured card: who, since when, whether it can be joined, and one button
  * that opens the call or the detail.
  */
-export function LiveCard({ color, avatarText, name, joinable, requestedAt, icon, target, actionLabel }: LiveCardProps) {
+export function LiveCard({ consultation, joinable, color, avatarText, name }: LiveCardProps) {
+  const icon: MaterialIconName = joinable ? (isVideoType(consultation.type) ? 'videocam' : 'phone-in-talk') : 'info-outline';
+  const actionLabel = joinable ? 'Join call' : 'View consultation';
   return (
     <View style={[styles.card, { backgroundColor: color }]}>
       <DecorCircles />
@@ -39,13 +41,13 @@ export function LiveCard({ color, avatarText, name, joinable, requestedAt, icon,
         </View>
         <View style={styles.pill}>
           <MaterialIcons name="schedule" size={12} color={colors.white} />
-          <Text style={styles.pillText}>{formatConsultationDate(requestedAt)}</Text>
+          <Text style={styles.pillText}>{formatConsultationDate(consultation.requestedAt)}</Text>
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
-        onPress={() => router.push(target)}
+        onPress={() => router.push(liveConsultationTarget(consultation.id, joinable))}
         style={styles.action}
       >
         <MaterialIcons testID={`icon-${icon}`} name={icon} size={22} color={color} />
