@@ -6,7 +6,7 @@ import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { formatDateParts, InitialsAvatar } from '@/ui';
 
 import { getCardAction, getConsultationSubtitle, getStatusConfig, isConsultationActive } from '../status';
-import type { PersonName } from '../types';
+import { doctorLine, patientLine } from '../people';
 import type { SessionRow } from './sessionRows';
 
 export type CardPerspective = 'patient' | 'doctor';
@@ -20,19 +20,10 @@ export interface ConsultationCardProps {
   onJoinCall?: (id: string) => void;
 }
 
-function fullName(user: PersonName | null | undefined): string {
-  return [user?.firstName, user?.lastName]
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
-    .filter(Boolean)
-    .join(' ');
-}
-
 /** Whom the card is about: the patient for a doctor, else the accepting doctor or the search for one. */
 export function cardName(consultation: Pick<SessionRow, 'patient' | 'doctor'>, perspective: CardPerspective): string {
-  if (perspective === 'doctor') return fullName(consultation.patient?.user) || 'Patient';
-  if (!consultation.doctor?.user) return 'Matching...';
-  const name = fullName(consultation.doctor.user);
-  return name ? `Dr. ${name}` : 'Doctor';
+  if (perspective === 'doctor') return patientLine(consultation.patient);
+  return doctorLine(consultation.doctor) ?? 'Matching...';
 }
 
 function ConsultationCardView({ consultation, perspective = 'patient', onPress, onJoinCall }: ConsultationCardProps) {

@@ -1,5 +1,6 @@
+import type { MaybeName } from '@/consultations/people';
 import { ACTIVE_STATUSES, IN_CALL_STATUSES, STATUS_PALETTES } from '@/consultations/status';
-import type { AnyConsultationStatus, Consultation, ConsultationStatus, PersonName } from '@/consultations/types';
+import type { AnyConsultationStatus, Consultation, ConsultationStatus } from '@/consultations/types';
 import type { DoctorProfile } from '@/accounts/doctor/types';
 import { colors } from '@/core/theme';
 import type { Withdrawal } from '@/wallet/payouts';
@@ -8,25 +9,6 @@ export const RECENT_CONSULTATIONS_SHOWN = 5;
 export const ACTIVITY_SHOWN = 5;
 
 // ---- names ----
-
-type MaybeName = Partial<PersonName> | null | undefined;
-
-function fullName(user: MaybeName): string {
-  const first = typeof user?.firstName === 'string' ? user.firstName.trim() : '';
-  const last = typeof user?.lastName === 'string' ? user.lastName.trim() : '';
-  return [first, last].filter(Boolean).join(' ');
-}
-
-/** "Dr. First Last" for an accepting doctor, "Doctor" when their names are blank, null before anyone accepted. */
-export function doctorLine(doctor: { user?: MaybeName } | null | undefined): string | null {
-  if (!doctor?.user) return null;
-  const name = fullName(doctor.user);
-  return name ? `Dr. ${name}` : 'Doctor';
-}
-
-export function patientLine(patient: { user?: MaybeName } | null | undefined): string {
-  return fullName(patient?.user) || 'Patient';
-}
 
 /** The first letters of the first and last names, upper-cased; a missing name adds no letter. */
 export function nameInitials(user: MaybeName): string {

@@ -1,3 +1,4 @@
+import { doctorLine, patientLine } from '@/consultations/people';
 import type { Consultation } from '@/consultations/types';
 import type { Withdrawal } from '@/wallet/payouts';
 
@@ -7,13 +8,11 @@ import {
   doctorAvatarText,
   doctorCountText,
   doctorGreetingName,
-  doctorLine,
   findPatientActive,
   getDayOfYear,
   homeStatusBadge,
   isPatientJoinable,
   mergeActivity,
-  patientLine,
   profileCompletion,
   tipOfTheDay,
 } from './homeRules';

@@ -1,11 +1,9 @@
+import { doctorLine } from '@/consultations/people';
 import type { ConsultationDoctor } from '@/consultations/types';
 
 /** "Dr. Kemi Bello", or "Doctor" when the record has no names. */
 export function doctorDisplayName(doctor: ConsultationDoctor): string {
-  const first = doctor.user?.firstName?.trim() ?? '';
-  const last = doctor.user?.lastName?.trim() ?? '';
-  if (first === '' && last === '') return 'Doctor';
-  return ['Dr.', first, last].filter((part) => part !== '').join(' ');
+  return doctorLine(doctor) ?? 'Doctor';
 }
 
 /** The first letters of the two names in capitals, or "DR" when there are none. */

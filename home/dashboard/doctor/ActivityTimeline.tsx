@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { patientLine } from '@/consultations/people';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { TIMELINE_DOT, Text, TimelineRow, formatConsultationDate, usePulse } from '@/ui';
 import { WithdrawalTimelineRow } from '@/wallet/payouts';
 
-import { ACTIVITY_SHOWN, activityKey, homeStatusBadge, patientLine, type ActivityItem } from '../homeRules';
+import { ACTIVITY_SHOWN, activityKey, homeStatusBadge, type ActivityItem } from '../homeRules';
 import { ReadFailedNotice, type ReadFailure } from '../parts/ReadFailedNotice';
 import { Section } from '../parts/Section';
 

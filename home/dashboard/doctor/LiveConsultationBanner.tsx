@@ -11,12 +11,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { patientLine } from '@/consultations/people';
 import { IN_CALL_STATUSES } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
-import { nameInitials, patientLine } from '../homeRules';
+import { nameInitials } from '../homeRules';
 import { LiveCard } from '../parts/LiveCard';
 
 const ENTER = FadeInDown.duration(400).springify();

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { doctorLine } from '@/consultations/people';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { StatusChip, Text, formatConsultationDate } from '@/ui';
 
-import { doctorLine, homeStatusBadge } from '../homeRules';
+import { homeStatusBadge } from '../homeRules';
 
 /** One of the patient's recent consultations; not touchable. */
 export function ConsultationRow({ consultation }: { consultation: Consultation }) {

@@ -1,9 +1,10 @@
 import React from 'react';
 
+import { doctorLine } from '@/consultations/people';
 import type { Consultation } from '@/consultations/types';
 import { colors } from '@/core/theme';
 
-import { doctorAvatarText, doctorLine, findPatientActive, isPatientJoinable } from '../homeRules';
+import { doctorAvatarText, findPatientActive, isPatientJoinable } from '../homeRules';
 import { LiveCard } from '../parts/LiveCard';
 import { Section } from '../parts/Section';
 
