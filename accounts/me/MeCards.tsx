@@ -65,10 +65,44 @@ function Failed({ error, retry }: { error: unknown; retry: () => void }) {
   return <ReadFailedNotice lead="We couldn't load your profile." error={error} onRetry={retry} />;
 }
 
+/**
+ * The personal card (full name first) and a second card of the role's own record; while that record cannot
+ * be read, only the name shows and the failure with its retry stands in for the rest.
+ */
+function ProfileCards({
+  fullName,
+  isDark,
+  reading,
+  personal,
+  second,
+}: {
+  fullName: string;
+  isDark: boolean;
+  reading: Reading<unknown>;
+  personal: Row[];
+  second: { title: string; rows: Row[] };
+}) {
+  const loading = reading.kind === 'loading';
+  return (
+    <>
+      <Card title="Personal Information" isDark={isDark}>
+        <InfoRow icon="person" label="Full Name" value={fullName} isDark={isDark} />
+        {reading.kind === 'failed' ? null : <Rows rows={personal} loading={loading} isDark={isDark} />}
+      </Card>
+      {reading.kind === 'failed' ? (
+        <Failed error={reading.error} retry={reading.retry} />
+      ) : (
+        <Card title={second.title} isDark={isDark}>
+          <Rows rows={second.rows} loading={loading} isDark={isDark} />
+        </Card>
+      )}
+    </>
+  );
+}
+
 export function PatientCards({ fullName, isDark }: { fullName: string; isDark: boolean }) {
   const reading = readingOf(usePatientProfile());
   const profile = reading.kind === 'ready' ? reading.record : null;
-  const loading = reading.kind === 'loading';
   const personal: Row[] = [
     { icon: 'cake', label: 'Date of Birth', value: formatBirthDate(profile?.dateOfBirth) },
     { icon: 'wc', label: 'Gender', value: profile?.gender },
@@ -80,26 +114,19 @@ export function PatientCards({ fullName, isDark }: { fullName: string; isDark: b
     { icon: 'location-on', label: 'Address', value: profile?.address },
   ];
   return (
-    <>
-      <Card title="Personal Information" isDark={isDark}>
-        <InfoRow icon="person" label="Full Name" value={fullName} isDark={isDark} />
-        {reading.kind === 'failed' ? null : <Rows rows={personal} loading={loading} isDark={isDark} />}
-      </Card>
-      {reading.kind === 'failed' ? (
-        <Failed error={reading.error} retry={reading.retry} />
-      ) : (
-        <Card title="Health Information" isDark={isDark}>
-          <Rows rows={health} loading={loading} isDark={isDark} />
-        </Card>
-      )}
-    </>
+    <ProfileCards
+      fullName={fullName}
+      isDark={isDark}
+      reading={reading}
+      personal={personal}
+      second={{ title: 'Health Information', rows: health }}
+    />
   );
 }
 
 export function DoctorCards({ fullName, isDark }: { fullName: string; isDark: boolean }) {
   const reading = readingOf(useDoctorProfile());
   const profile = reading.kind === 'ready' ? reading.record : null;
-  const loading = reading.kind === 'loading';
   const professional: Row[] = [
     { icon: 'local-hospital', label: 'Specialization', value: profile?.specialization },
     { icon: 'badge', label: 'License Number', value: profile?.licenseNumber },
@@ -107,21 +134,13 @@ export function DoctorCards({ fullName, isDark }: { fullName: string; isDark: bo
   ];
   if (profile?.bio) professional.push({ icon: 'info', label: 'Bio', value: profile.bio });
   return (
-    <>
-      <Card title="Personal Information" isDark={isDark}>
-        <InfoRow icon="person" label="Full Name" value={fullName} isDark={isDark} />
-        {reading.kind === 'failed' ? null : (
-          <Rows rows={[{ icon: 'phone', label: 'Phone', value: profile?.user.phone }]} loading={loading} isDark={isDark} />
-        )}
-      </Card>
-      {reading.kind === 'failed' ? (
-        <Failed error={reading.error} retry={reading.retry} />
-      ) : (
-        <Card title="Professional Information" isDark={isDark}>
-          <Rows rows={professional} loading={loading} isDark={isDark} />
-        </Card>
-      )}
-    </>
+    <ProfileCards
+      fullName={fullName}
+      isDark={isDark}
+      reading={reading}
+      personal={[{ icon: 'phone', label: 'Phone', value: profile?.user.phone }]}
+      second={{ title: 'Professional Information', rows: professional }}
+    />
   );
 }
 
