@@ -13,6 +13,7 @@ import {
 
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
+import { bareInput, fieldBorderColor } from './fieldLook';
 import type { MaterialIconName } from './icons';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -50,7 +51,7 @@ export function TextInput({
 
   const accent = focused ? colors.primary : showError ? colors.error : null;
   const labelColor = accent ?? (colorScheme === 'dark' ? colors.slate[300] : colors.slate[700]);
-  const borderColor = accent ?? 'transparent';
+  const borderColor = fieldBorderColor(palette, { focused, error: showError });
   const iconColor = accent ?? colors.slate[400];
 
   return (
@@ -72,7 +73,7 @@ export function TextInput({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, { color: showError ? colors.error : palette.text }, style]}
+          style={[styles.input, bareInput, { color: showError ? colors.error : palette.text }, style]}
         />
         {showPasswordToggle ? (
           <Pressable

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { recordColors } from '@/consultations/records/cardColors';
 import { SectionLabel } from '@/consultations/records/InfoRow';
 import { colors, fonts, themeColors } from '@/core/theme';
+import { fieldBorderColor } from '@/ui/fieldLook';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { usePulse } from '@/ui/usePulse';
@@ -116,8 +117,15 @@ export function ChoiceChips<T extends string>({ options, value, onChange, isDark
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
-            style={[styles.chip, chipStyle, { backgroundColor: selected ? colors.primary : palette.inputFill }]}
+            style={[
+              styles.chip,
+              chipStyle,
+              selected
+                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                : { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) },
+            ]}
           >
             <Text style={[styles.chipText, { color: selected ? colors.white : palette.text }]}>{option.label}</Text>
           </Pressable>
@@ -176,6 +184,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 15, fontFamily: fonts.semibold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
+  chip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
   chipText: { fontSize: 14, fontFamily: fonts.semibold },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConsultationDetail } from '@/consultations/queries';
-import { getStateDescription, getStateLabel } from '@/consultations/status';
+import { getInitials, getStateDescription, getStateLabel } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
@@ -32,13 +32,12 @@ function Header({ onBack, scheme }: { onBack: () => void; scheme: ColorScheme })
 
 function PatientCard({ consultation, scheme }: { consultation: Consultation; scheme: ColorScheme }) {
   const name = patientNameOf(consultation);
-  const initial = (Array.from(name)[0] ?? '').toUpperCase();
   return (
     <SectionCard scheme={scheme}>
       <SectionLabel scheme={scheme}>Patient</SectionLabel>
       <View style={styles.patientRow}>
         <View style={[styles.square, { backgroundColor: scheme === 'dark' ? 'rgba(19, 127, 236, 0.25)' : '#DBEAFE' }]}>
-          <Text style={styles.initial}>{initial}</Text>
+          <Text style={styles.initial}>{getInitials(name)}</Text>
         </View>
         <View>
           <Text style={styles.patientName}>{name}</Text>
@@ -160,7 +159,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
   patientRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.primary },
+  initial: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
   patientName: { fontFamily: fonts.semibold, fontSize: 16 },
   submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   submittedText: { flex: 1, gap: 2 },

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text } from '@/ui';
+import { Text, fieldBorderColor } from '@/ui';
 
 import type { ConsultationCategory } from '../types';
 import { CONSULTATION_CATEGORIES } from './requestRules';
@@ -29,7 +29,7 @@ export function CategorySelector({ value, onChange }: CategorySelectorProps) {
         accessibilityRole="button"
         accessibilityLabel={`Category: ${value}`}
         onPress={() => setOpen(true)}
-        style={[styles.field, { backgroundColor: palette.inputFill }]}
+        style={[styles.field, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) }]}
       >
         <MaterialIcons name="local-hospital" size={20} color={colors.primary} />
         <Text style={styles.value}>{value}</Text>
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderRadius: 12,
+    borderWidth: 1,
     paddingHorizontal: 16,
     minHeight: 56,
   },

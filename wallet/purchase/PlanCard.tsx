@@ -27,6 +27,7 @@ export function PlanCard({ plan, index, savingsPercent, selected, onSelect }: Pl
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${plan.name} plan`}
         onPress={() => onSelect(plan.id)}
         style={[

@@ -113,7 +113,7 @@ export function PatientDashboard() {
       >
         <View pointerEvents="none" style={styles.spacer} />
 
-        <Animated.View style={[styles.sheet, sheetStyle]}>
+        <Animated.View testID="patient-sheet" style={[styles.sheet, sheetStyle]}>
           <LinearGradient
             pointerEvents="none"
             colors={[`${background}00`, background]}
