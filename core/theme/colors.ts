@@ -58,7 +58,7 @@ const dark: SchemeColors = {
   mutedText: slate[400],
   label: slate[300],
   border: slate[700],
-  inputFill: colors.darkSurface,
+  inputFill: '#253545',
   placeholder: slate[500],
   icon: slate[500],
 };

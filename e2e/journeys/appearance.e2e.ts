@@ -52,14 +52,14 @@ class Findings {
   }
 }
 
-async function open(page: Page, path: string, ready: string): Promise<void> {
+async function open(page: Page, path: string, ready: string | RegExp): Promise<void> {
   await page.goto(path);
   await visible(text(page, ready), 30_000);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
   journey(
-    `the ${scheme} scheme: every screen reads well and says what is chosen`,
+    `appearance in the ${scheme} scheme`,
     async ({ person, stack, snapshot, note }) => {
       const findings = new Findings(scheme);
       const patientRest = await restAs(stack.backendUrl, ACCOUNTS.patient);
@@ -75,7 +75,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await visible(button(patient.page, 'End call'), 20_000);
       await findings.check(patient.page, 'audio call (patient)');
       await findings.check(doctor.page, 'audio call (doctor)');
-      await snapshot(`${scheme}-call`);
+      await snapshot('call');
 
       await button(patient.page, 'End call').click();
       await visible(text(patient.page, 'End Consultation'));
@@ -89,13 +89,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await findings.check(doctor.page, 'diagnosis form');
       await visible(text(patient.page, 'Consultation Details'), 20_000).catch(() => undefined);
       await findings.check(patient.page, 'consultation detail');
-      await snapshot(`${scheme}-after-call`);
+      await snapshot('after-call');
 
       // Home: the whole greeting, then the end of the page with the last section clear of the sheet.
       await open(patient.page, '/', 'Recent Consultations');
       findings.expect(await drawnWhole(patient.page, LONG_FIRST_NAME), 'Home cuts the long first name');
       await findings.check(patient.page, 'patient home');
-      await snapshot(`${scheme}-home`);
+      await snapshot('home');
       await patient.page.mouse.move(200, 600);
       for (let i = 0; i < 6; i += 1) {
         await patient.page.mouse.wheel(0, 800);
@@ -109,7 +109,7 @@ for (const scheme of ['light', 'dark'] as const) {
         `"Recent Consultations" at ${heading.y} hides under the sheet ending at ${sheet.y + sheet.height}`,
       );
       await findings.check(patient.page, 'patient home, scrolled to the end');
-      await snapshot(`${scheme}-home-end`);
+      await snapshot('home-end');
 
       // The request screen: the type toggle and the symptom tags say which are chosen.
       await open(patient.page, '/request', 'Request');
@@ -120,7 +120,7 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.match(typeTree, /radio "Audio"(?! \[checked\])/);
       await visible(shown(patient.page.getByRole('checkbox', { name: 'Fever', checked: true, exact: true })));
       await findings.check(patient.page, 'request');
-      await snapshot(`${scheme}-request`);
+      await snapshot('request');
 
       // Sessions: the chosen filter, as the browser's accessibility tree reports it.
       await open(patient.page, '/sessions', 'Sessions');
@@ -130,7 +130,7 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.match(filterTree, /radio "Completed" \[checked\]/);
       assert.doesNotMatch(filterTree, /radio "All" \[checked\]/);
       await findings.check(patient.page, 'sessions');
-      await snapshot(`${scheme}-sessions`);
+      await snapshot('sessions');
 
       // Buying units: the chosen plan likewise.
       await open(patient.page, '/fund-wallet', 'Buy Units');
@@ -143,7 +143,7 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.match(planTree, new RegExp(`radio "${planName}" \\[checked\\]`));
       assert.equal((planTree.match(/\[checked\]/g) ?? []).length, 1, 'exactly one plan is chosen');
       await findings.check(patient.page, 'buy units');
-      await snapshot(`${scheme}-plans`);
+      await snapshot('plans');
 
       await open(patient.page, '/wallet', 'Wallet');
       await findings.check(patient.page, 'patient wallet');
@@ -158,23 +158,23 @@ for (const scheme of ['light', 'dark'] as const) {
       await shown(patient.page.getByRole('radio', { name: 'O+', exact: true })).click();
       await visible(shown(patient.page.getByRole('radio', { name: 'O+', checked: true, exact: true })));
       await findings.check(patient.page, 'medical-profile editor');
-      await snapshot(`${scheme}-medical-profile`);
+      await snapshot('medical-profile');
 
       await open(patient.page, '/medical-history', 'Medical History');
       await findings.check(patient.page, 'medical history');
 
-      await open(patient.page, '/upload-document', 'Document Type');
+      await open(patient.page, '/upload-document', /^Document Type/);
       const firstType = shown(patient.page.getByRole('radio')).first();
       await firstType.click();
       assert.equal(await firstType.getAttribute('aria-checked'), 'true');
       await findings.check(patient.page, 'document upload');
-      await snapshot(`${scheme}-upload`);
+      await snapshot('upload');
 
       // An address the app does not have: its own page, with a way home.
       await patient.page.goto('/no-such-page');
       await visible(text(patient.page, 'Page Not Found'), 30_000);
       await findings.check(patient.page, 'not found');
-      await snapshot(`${scheme}-not-found`);
+      await snapshot('not-found');
       await button(patient.page, 'Go Home').click();
       await waitForPath(patient.page, /^\/$/);
 
@@ -191,7 +191,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await field(doctor.page, 'Amount to Withdraw').focus();
       await doctor.page.keyboard.press('Shift+Tab');
       await doctor.page.keyboard.press('Tab');
-      await snapshot(`${scheme}-withdraw-focus`);
+      await snapshot('withdraw-focus');
 
       // A dialog goes with the screen that asked for it.
       await button(doctor.page, 'Request Withdrawal').click();
@@ -201,7 +201,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await until('the dialog to close with its screen', async () =>
         (await text(doctor.page, 'Bank Account Required').count()) === 0 || null,
       );
-      await snapshot(`${scheme}-earnings-after-back`);
+      await snapshot('earnings-after-back');
 
       await open(doctor.page, '/bank-account', 'Save Bank Details');
       await findings.check(doctor.page, 'bank account');
@@ -216,7 +216,7 @@ for (const scheme of ['light', 'dark'] as const) {
         'the verification step line is cut off',
       );
       await findings.check(pending.page, 'verification pending');
-      await snapshot(`${scheme}-verification`);
+      await snapshot('verification');
 
       findings.finish(note);
     },
