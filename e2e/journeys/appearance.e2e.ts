@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { getInitials } from '../../ui/initials';
 import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
 import { ARTIFACTS_DIR } from '../support/browser';
-import { drawnWhole, startAudioCall } from '../support/call';
+import { startAudioCall } from '../support/call';
 import { describeContrast, measureContrast, type ContrastReport } from '../support/contrast';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
@@ -22,13 +22,18 @@ class Findings {
   private readonly lines: string[] = [];
   private readonly problems: string[] = [];
 
-  constructor(private readonly scheme: Scheme) {}
+  constructor(
+    private readonly scheme: Scheme,
+    private readonly note: (line: string) => void,
+  ) {}
 
   async check(page: Page, screen: string): Promise<ContrastReport> {
     // Fades and entering animations finish first: a text half faded in is not what a person reads.
     await page.waitForTimeout(700);
     const report = await measureContrast(page);
-    this.lines.push(describeContrast(screen, report));
+    const line = describeContrast(screen, report);
+    this.lines.push(line);
+    this.note(`[${this.scheme}] ${line}`);
     for (const failure of report.failures) {
       this.problems.push(`${screen}: "${failure.text}" ${failure.ratio}:1 (${failure.colour} on ${failure.ground})`);
     }
@@ -44,12 +49,17 @@ class Findings {
     if (!ok) this.problems.push(problem);
   }
 
-  finish(note: (line: string) => void): void {
+  finish(): void {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     writeFileSync(join(ARTIFACTS_DIR, `contrast-${this.scheme}.txt`), `${this.lines.join('\n')}\n`);
-    for (const line of this.lines) note(`[${this.scheme}] ${line}`);
     assert.deepEqual(this.problems, [], `small text under 4.5:1 or invisible fields in the ${this.scheme} scheme`);
   }
+}
+
+/** Whether a text is drawn whole: neither cut at the side nor clamped below its last line. */
+async function whole(page: Page, words: string): Promise<boolean> {
+  const element = await visible(text(page, words));
+  return element.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 2);
 }
 
 async function open(page: Page, path: string, ready: string | RegExp): Promise<void> {
@@ -61,7 +71,7 @@ for (const scheme of ['light', 'dark'] as const) {
   journey(
     `appearance in the ${scheme} scheme`,
     async ({ person, stack, snapshot, note }) => {
-      const findings = new Findings(scheme);
+      const findings = new Findings(scheme, note);
       const patientRest = await restAs(stack.backendUrl, ACCOUNTS.patient);
       await patientRest.patch('/users/me', { firstName: LONG_FIRST_NAME });
       const pendingRest = await restAs(stack.backendUrl, ACCOUNTS.pendingDoctor);
@@ -93,7 +103,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       // Home: the whole greeting, then the end of the page with the last section clear of the sheet.
       await open(patient.page, '/', 'Recent Consultations');
-      findings.expect(await drawnWhole(patient.page, LONG_FIRST_NAME), 'Home cuts the long first name');
+      findings.expect(await whole(patient.page, LONG_FIRST_NAME), 'Home cuts the long first name');
       await findings.check(patient.page, 'patient home');
       await snapshot('home');
       await patient.page.mouse.move(200, 600);
@@ -206,19 +216,26 @@ for (const scheme of ['light', 'dark'] as const) {
       await open(doctor.page, '/bank-account', 'Save Bank Details');
       await findings.check(doctor.page, 'bank account');
 
-      // A doctor waiting for verification: the submitted licence number is shown whole.
+      // A doctor waiting for verification: the cards' lines and the submitted licence number are shown whole.
       const pending = await person('pending', { colorScheme: scheme });
       await signIn(pending.page, ACCOUNTS.pendingDoctor);
-      await visible(text(pending.page, 'Submitted Profile'), 30_000);
-      findings.expect(await drawnWhole(pending.page, LONG_LICENCE), 'the licence number is cut off');
-      findings.expect(
-        await drawnWhole(pending.page, 'License verification · 1-2 business days'),
-        'the verification step line is cut off',
-      );
+      await visible(text(pending.page, 'Your Profile'), 30_000);
+      findings.expect(await whole(pending.page, 'License verification · 1-2 business days'), 'the next-step line is cut off');
       await findings.check(pending.page, 'verification pending');
-      await snapshot('verification');
+      await snapshot('verification-pending');
+      await button(pending.page, 'Your Profile').click();
+      findings.expect(await whole(pending.page, LONG_LICENCE), 'the submitted licence number is cut off');
+      findings.expect(await whole(pending.page, 'License Number'), 'the licence label is cut off');
+      await findings.check(pending.page, 'verification pending, profile popup');
+      await snapshot('verification-profile');
 
-      findings.finish(note);
+      const rejected = await person('rejected', { colorScheme: scheme });
+      await signIn(rejected.page, ACCOUNTS.rejectedDoctor);
+      await visible(text(rejected.page, 'Submitted Profile'), 30_000);
+      await findings.check(rejected.page, 'verification rejected');
+      await snapshot('verification-rejected');
+
+      findings.finish();
     },
     300_000,
   );

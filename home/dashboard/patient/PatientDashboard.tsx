@@ -124,16 +124,15 @@ export function PatientDashboard() {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { backgroundColor: background }, solidStyle]}
           />
-          <View style={styles.greetingRow}>
-            <View style={styles.greeting}>
+          {/* The badge shares the greeting's line, so the name below has the sheet's whole width and wraps. */}
+          <View style={styles.greeting}>
+            <View style={styles.greetingRow}>
               <Text variant="caption" style={styles.greetingLine}>
                 {getGreeting()}
               </Text>
-              <Text variant="h2" numberOfLines={1}>
-                {patientGreetingName(firstName)}
-              </Text>
+              <Animated.View style={sheetBadgeStyle}>{badge('sheet-doctors-badge')}</Animated.View>
             </View>
-            <Animated.View style={sheetBadgeStyle}>{badge('sheet-doctors-badge')}</Animated.View>
+            <Text variant="h2">{patientGreetingName(firstName)}</Text>
           </View>
           <UnitsCard
             units={balance.data?.unitBalance ?? 0}
@@ -191,8 +190,8 @@ const styles = StyleSheet.create({
   spacer: { height: TRAVEL_DISTANCE, backgroundColor: 'transparent' },
   sheet: { overflow: 'hidden', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 16 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  greeting: { flex: 1, gap: 2 },
-  greetingLine: { fontSize: 14 },
+  greeting: { gap: 2 },
+  greetingLine: { flexShrink: 1, fontSize: 14 },
   rest: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 24 },
   rows: { gap: 10 },
   placeholderRow: { height: 64, borderRadius: 14 },
