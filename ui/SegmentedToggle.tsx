@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { colors, fonts, textShadeOf, themeColors, useTheme } from '@/core/theme';
 
 import { fieldBorderColor } from './fieldLook';
 import type { MaterialIconName } from './icons';
@@ -31,7 +31,7 @@ export function SegmentedToggle<T extends string>({ segments, value, onChange, s
       {segments.map((segment) => {
         const chosen = segment.value === value;
         const accent = segment.color ?? colors.primary;
-        const tint = chosen ? accent : palette.mutedText;
+        const tint = chosen ? textShadeOf(colorScheme, accent) : palette.mutedText;
         return (
           <Pressable
             key={segment.value}

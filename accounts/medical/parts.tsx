@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { recordColors } from '@/consultations/records/cardColors';
 import { SectionLabel } from '@/consultations/records/InfoRow';
-import { colors, fonts, themeColors } from '@/core/theme';
+import { accentFills, colors, fonts, themeColors } from '@/core/theme';
 import { fieldBorderColor } from '@/ui/fieldLook';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -123,7 +123,7 @@ export function ChoiceChips<T extends string>({ options, value, onChange, isDark
               styles.chip,
               chipStyle,
               selected
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                ? { backgroundColor: accentFills.primary, borderColor: accentFills.primary }
                 : { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) },
             ]}
           >

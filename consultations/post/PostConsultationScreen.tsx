@@ -8,7 +8,7 @@ import { useConsultationDetail } from '@/consultations/queries';
 import { getInitials, getStateDescription, getStateLabel } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
-import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
 import { Button, LoadErrorView, Text } from '@/ui';
 
 import { DiagnosisSummary, SectionCard, SectionLabel, SymptomsCard } from '../detail/DetailSections';
@@ -37,7 +37,7 @@ function PatientCard({ consultation, scheme }: { consultation: Consultation; sch
       <SectionLabel scheme={scheme}>Patient</SectionLabel>
       <View style={styles.patientRow}>
         <View style={[styles.square, { backgroundColor: scheme === 'dark' ? 'rgba(19, 127, 236, 0.25)' : '#DBEAFE' }]}>
-          <Text style={styles.initial}>{getInitials(name)}</Text>
+          <Text style={[styles.initial, { color: accentText(scheme) }]}>{getInitials(name)}</Text>
         </View>
         <View>
           <Text style={styles.patientName}>{name}</Text>

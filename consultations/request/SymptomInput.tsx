@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text, bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 import { QUICK_SYMPTOM_TAGS, SYMPTOM_TEXT_MAX_LENGTH, limitSymptomText } from './requestRules';
@@ -61,7 +61,7 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, o
                 chosen && styles.chosenChip,
               ]}
             >
-              <Text style={[styles.chipText, { color: chosen ? colors.primary : palette.label }]}>{tag}</Text>
+              <Text style={[styles.chipText, { color: chosen ? accentText(colorScheme) : palette.label }]}>{tag}</Text>
             </Pressable>
           );
         })}

@@ -147,7 +147,8 @@ export function measureContrast(page: Page, minimum = 4.5, belowPx = 18): Promis
         for (let depth = 0; box && depth < 3; depth += 1, box = box.parentElement) {
           const style = getComputedStyle(box);
           const fill = parse(style.backgroundColor)[0];
-          if (parseFloat(style.borderTopWidth) > 0 || (fill && fill[3] > 0)) break;
+          const edge = parse(style.borderTopColor)[0];
+          if ((parseFloat(style.borderTopWidth) > 0 && edge && edge[3] > 0) || (fill && fill[3] > 0)) break;
         }
         if (!box || !box.parentElement) continue;
         const style = getComputedStyle(box);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
 import { readFailed, useWalletBalance } from '@/core/query';
-import { colors, fonts } from '@/core/theme';
+import { accentFills, colors, fonts } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { unitsLabel } from './planRules';
@@ -14,7 +14,7 @@ export function BalanceCard() {
   const balance = useWalletBalance();
   const failed = readFailed(balance);
   return (
-    <LinearGradient colors={[colors.primary, '#0B5CB5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient colors={[accentFills.primary, '#0B5CB5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <Text style={styles.label}>Available Units</Text>
       {failed ? (
         <View style={styles.errorRow}>
