@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DOCUMENT_TYPES, documentTypeLook, type DocumentType } from '@/consultations/records';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, TextInput } from '@/ui';
 
 import { ChoiceChips, ScreenHeader } from './parts';
@@ -23,9 +23,10 @@ import { useHoldBack } from './useHoldBack';
 const TOO_LARGE = 'This file is larger than 10MB. Choose a smaller file.';
 
 function RequiredLabel({ text, color }: { text: string; color: string }) {
+  const { colorScheme } = useTheme();
   return (
     <Text style={[styles.label, { color }]}>
-      {text} <Text style={styles.star}>*</Text>
+      {text} <Text style={[styles.star, { color: accentText(colorScheme, 'error') }]}>*</Text>
     </Text>
   );
 }

@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { recordColors } from '@/consultations/records/cardColors';
 import { SectionLabel } from '@/consultations/records/InfoRow';
-import { accentFills, colors, fonts, themeColors } from '@/core/theme';
+import { accentFills, accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { fieldBorderColor } from '@/ui/fieldLook';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -93,7 +93,7 @@ export function ShowMore({ onPress, loading, isDark }: { onPress: () => void; lo
       onPress={onPress}
       style={[styles.more, { borderColor: palette.border }]}
     >
-      <Text style={styles.moreText}>{loading ? 'Loading...' : 'Show More'}</Text>
+      <Text style={[styles.moreText, { color: accentText(isDark ? 'dark' : 'light') }]}>{loading ? 'Loading...' : 'Show More'}</Text>
     </Pressable>
   );
 }
@@ -143,6 +143,8 @@ export function ActionButton({ title, icon, onPress, variant = 'primary' }: {
   variant?: 'primary' | 'outline';
 }) {
   const filled = variant === 'primary';
+  const { colorScheme } = useTheme();
+  const ink = filled ? colors.white : accentText(colorScheme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -150,12 +152,12 @@ export function ActionButton({ title, icon, onPress, variant = 'primary' }: {
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        filled ? { backgroundColor: colors.primary } : { borderWidth: 1, borderColor: colors.primary },
+        filled ? { backgroundColor: accentFills.primary } : { borderWidth: 1, borderColor: colors.primary },
         pressed ? { opacity: 0.85 } : null,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={filled ? colors.white : colors.primary} />
-      <Text style={[styles.actionText, { color: filled ? colors.white : colors.primary }]}>{title}</Text>
+      <MaterialIcons name={icon} size={20} color={ink} />
+      <Text style={[styles.actionText, { color: ink }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 20, gap: 8 },
   emptyText: { fontSize: 14, fontFamily: fonts.regular },
   more: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center', marginTop: 4 },
-  moreText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.primary },
+  moreText: { fontSize: 14, fontFamily: fonts.semibold },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

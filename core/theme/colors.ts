@@ -33,8 +33,8 @@ export type Accent = 'primary' | 'success' | 'error' | 'amber' | 'violet';
 // little for small text. Text in an accent takes the deeper shade on the light scheme's white, greys and
 // pale tints, and the lighter shade on the dark scheme's grounds: both keep 4.5:1.
 const ACCENT_TEXT: Record<ColorScheme, Record<Accent, string>> = {
-  light: { primary: '#0B6BCB', success: '#047857', error: '#BE123C', amber: '#B45309', violet: '#6D28D9' },
-  dark: { primary: '#60A5FA', success: '#34D399', error: '#FB7185', amber: '#FBBF24', violet: '#A78BFA' },
+  light: { primary: '#0A63BD', success: '#047857', error: '#BE123C', amber: '#9A4A07', violet: '#6D28D9' },
+  dark: { primary: '#7AB6FB', success: '#34D399', error: '#FB7185', amber: '#FBBF24', violet: '#A78BFA' },
 };
 
 /** An accent colour for text on the scheme's own grounds (plain or tinted with that accent). */

@@ -24,7 +24,7 @@ describe('getTabConfig', () => {
 describe('tab colours and padding', () => {
   it.each([
     [true, true, 'light', '#047857'],
-    [true, false, 'dark', '#60A5FA'],
+    [true, false, 'dark', '#7AB6FB'],
     [false, true, 'light', '#64748B'],
     [false, false, 'dark', '#94A3B8'],
   ] as const)('focused=%s doctor=%s in %s is %s', (focused, isDoctor, scheme, colour) => {

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readFailed } from '@/core/query';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentFills, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 import { formatNaira } from '../money';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
   body: { padding: 20, gap: 16 },
-  balanceCard: { borderRadius: 20, padding: 20, gap: 6, backgroundColor: colors.success },
+  balanceCard: { borderRadius: 20, padding: 20, gap: 6, backgroundColor: accentFills.success },
   balanceLabel: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: fonts.medium, fontSize: 14 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 32 },
   balancePlaceholder: { width: 160, height: 34, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },

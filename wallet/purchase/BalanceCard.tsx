@@ -32,7 +32,7 @@ export function BalanceCard() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, gap: 6 },
-  label: { color: '#DBEAFE', fontFamily: fonts.medium, fontSize: 14 },
+  label: { color: 'rgba(255, 255, 255, 0.9)', fontFamily: fonts.medium, fontSize: 14 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 30 },
   errorRow: { gap: 6 },
   error: { color: colors.white, fontSize: 14 },
