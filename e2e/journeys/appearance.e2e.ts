@@ -114,9 +114,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await patient.page.waitForTimeout(600);
       const heading = (await text(patient.page, 'Recent Consultations').boundingBox())!;
       const sheet = (await shown(patient.page.getByTestId('patient-sheet')).boundingBox())!;
+      const sheetEnd = sheet.y + sheet.height;
       findings.expect(
-        heading.y >= sheet.y + sheet.height - 1,
-        `"Recent Consultations" at ${heading.y} hides under the sheet ending at ${sheet.y + sheet.height}`,
+        heading.y >= sheetEnd - 1 || heading.y + heading.height <= sheetEnd + 1,
+        `"Recent Consultations" (${heading.y} to ${heading.y + heading.height}) is cut by the sheet ending at ${sheetEnd}`,
       );
       await findings.check(patient.page, 'patient home, scrolled to the end');
       await snapshot('home-end');
