@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { padding: 20, gap: 16 },
   balanceCard: { borderRadius: 20, padding: 20, gap: 6, backgroundColor: accentFills.success },
-  balanceLabel: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: fonts.medium, fontSize: 14 },
+  balanceLabel: { color: 'rgba(255, 255, 255, 0.92)', fontFamily: fonts.medium, fontSize: 14 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 32 },
   balancePlaceholder: { width: 160, height: 34, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
