@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { colors, type SchemeColors } from '@/core/theme';
 
@@ -17,7 +17,10 @@ export function fieldBorderColor(palette: SchemeColors, state: { focused?: boole
  * For the text input inside a field: the browser would draw its own square focus box inside the rounded
  * field (and past the card around it); the field's border shows the focus instead.
  */
-export const bareInput: TextStyle = { outlineWidth: 0 };
+export const bareInput: TextStyle =
+  // The browser's ring has the style "auto", which ignores any width: only "none" takes it away. The
+  // native style types know no "none", and a phone draws no such ring.
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** Whether a field has the focus, with the two handlers that keep it so. */
 export function useFocusFlag() {

@@ -212,6 +212,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await until('the dialog to close with its screen', async () =>
         (await text(doctor.page, 'Bank Account Required').count()) === 0 || null,
       );
+      await doctor.page.waitForTimeout(500); // the dialog's fade-out
       await snapshot('earnings-after-back');
 
       await open(doctor.page, '/bank-account', 'Save Bank Details');
