@@ -199,25 +199,35 @@ describe('the doctor form', () => {
     expect(screen.queryByLabelText('Gender')).toBeNull();
 
     type('Bio', '');
-    type('Years of Experience', ' 2.5 ');
+    type('Years of Experience', ' 12 ');
     await press('Save Changes');
     expect(api.bodiesTo('PATCH', '/users/me')).toEqual([{ firstName: 'Bola', lastName: 'Ade', phone: '0701' }]);
     await api.answer('PATCH', '/users/me', { ok: {} });
-    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', yearsOfExperience: 2.5 }]);
+    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', yearsOfExperience: 12 }]);
   });
 
-  it('refuses negative years with a line under the field and sends nothing', async () => {
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  it.each<[string, string, string, string]>([
+    ['years that would be sent as null and erase the stored ones', 'Years of Experience', 'abc-5', YEARS],
+    ['negative years', 'Years of Experience', '-2', YEARS],
+    ['a fraction of a year', 'Years of Experience', '2.5', YEARS],
+    ['a 20-digit number of years', 'Years of Experience', '99999999999999999999', YEARS],
+    ['a first name of blanks', 'First Name', '   ', 'First name is required'],
+    ['an emptied last name', 'Last Name', '', 'Last name is required'],
+    ['a 101-character specialization', 'Specialization', 'C'.repeat(101), 'Specialization must be at most 100 characters'],
+  ])('refuses %s on the field and sends nothing until it is put right', async (_case, label, text, message) => {
     await openDoctor();
-    type('Years of Experience', '-2');
-    expect(screen.getByText('Years of experience cannot be negative.')).toBeTruthy();
+    const stored = valueOf(label);
+    type(label, text);
+    expect(screen.getByText(message)).toBeTruthy();
     await press('Save Changes');
     expect(api.sent()).toEqual(['GET /doctors/me']);
 
-    type('Years of Experience', '0');
-    expect(screen.queryByText('Years of experience cannot be negative.')).toBeNull();
+    type(label, stored);
+    expect(screen.queryByText(message)).toBeNull();
     await press('Save Changes');
     await api.answer('PATCH', '/users/me', { ok: {} });
-    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', bio: 'Heart and vessels.', yearsOfExperience: 0 }]);
+    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', bio: 'Heart and vessels.', yearsOfExperience: 6 }]);
   });
 
   it('shows the error line when the profile change fails after the names were saved, and stays', async () => {
