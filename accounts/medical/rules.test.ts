@@ -123,7 +123,7 @@ describe('file rules', () => {
     expect(titleFromFileName(name)).toBe(title);
   });
 
-  const file = { uri: 'file:///a.pdf', name: 'a.pdf' };
+  const file = { uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' };
   it.each<[string, boolean, { size?: number; title?: string; uploading?: boolean; uri?: string }]>([
     ['a file and a title', true, {}],
     ['a file of exactly 10 MB', true, { size: MAX_UPLOAD_BYTES }],

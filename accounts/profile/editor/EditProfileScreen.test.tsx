@@ -5,7 +5,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { markToastHostReady } from '@/core/errors';
+import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { useAuthStore, type SessionUser } from '@/core/session';
 import { CONNECTION_LOST, SERVER_ERROR, holdApi } from '@/test/heldApi';
 import { TestProviders, createTestQueryClient } from '@/test/render';
@@ -49,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => useAlertStore.getState().hide());
   jest.useRealTimers();
   jest.restoreAllMocks();
   useAuthStore.setState({ user: null, isAuthenticated: false });
@@ -269,6 +270,27 @@ describe('the photo', () => {
     await api.answer('UPLOAD', '/users/me/profile-image', { ok: { profileImageUrl: 'https://files.example/new.png' } });
     expect(useAuthStore.getState().user?.profileImageUrl).toBe('https://files.example/new.png');
     expect(screen.getByText('Remove photo')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an SVG drawing', { uri: 'file:///cache/ImagePicker/drawing.svg', mimeType: 'image/svg+xml' }],
+    ['an SVG under a numbered address', { uri: 'content://media/external/images/media/7', mimeType: 'image/svg+xml' }],
+    ['a text file named fake.png', { uri: 'blob:http://127.0.0.1/1', fileName: 'fake.png', mimeType: 'image/png', file: new Blob(['hello']) }],
+    ['an empty picture', { uri: 'file:///cache/ImagePicker/empty.png', mimeType: 'image/png', fileSize: 0 }],
+  ])('refuses %s before sending it and says what may be chosen', async (_case, asset) => {
+    await openDoctor();
+    picker.mockResolvedValueOnce({ canceled: false, assets: [asset] });
+    await press('Change photo');
+    expect(screen.getByText('Choose a JPG or PNG picture')).toBeTruthy();
+    expect(api.sent()).toEqual(['GET /doctors/me']);
+  });
+
+  it('sends a picture the picker reports as a JPG, declared as its extension spells it', async () => {
+    await openDoctor();
+    picker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/crop.JPG', mimeType: 'image/jpeg', fileSize: 2048 }] });
+    await press('Change photo');
+    expect(api.sent().slice(-1)).toEqual(['UPLOAD /users/me/profile-image']);
+    expect(screen.queryByText('Choose a JPG or PNG picture')).toBeNull();
   });
 
   it('says so when the upload fails and keeps the stored picture', async () => {
