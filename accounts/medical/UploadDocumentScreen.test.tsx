@@ -149,7 +149,6 @@ describe('UploadDocumentScreen', () => {
     openUpload();
     await pick(asset);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(titleInput().props.value).toBe('');
     fireEvent.changeText(titleInput(), 'Scan');
     expect(isDisabled(uploadButton())).toBe(true);
     fireEvent.press(uploadButton());

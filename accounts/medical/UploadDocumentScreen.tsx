@@ -87,9 +87,8 @@ export function UploadDocumentScreen() {
     const picked = await pickDocument();
     if (!picked) return;
     setFile(picked);
-    // Only an untouched title follows the file, and only a file that can be sent; one the patient typed,
-    // even blanks, stays.
-    if (fileProblem(picked) === null) setTitle((current) => (current === '' ? titleFromFileName(picked.name) : current));
+    // Only an untouched title follows the file; one the patient typed, even blanks, stays.
+    setTitle((current) => (current === '' ? titleFromFileName(picked.name) : current));
   };
 
   const problem = fileProblem(file);

@@ -60,10 +60,16 @@ journey('a new doctor signs up, sends the profile, waits for review and reaches 
   await waitForPath(page, /^\/doctor-onboarding$/, 20_000);
   await visible(text(page, 'Complete Your Profile'), 20_000);
   await button(page, 'Submit for Verification').click();
-  await visible(text(page, /Too small/), 5_000);
+  await visible(text(page, 'Specialization is required'), 5_000);
+  await visible(text(page, 'Medical license number is required'));
+  assert.equal(await text(page, /Too small|expected/).count(), 0, "no validation library's words reach the doctor");
   await field(page, 'Specialization').fill('Paediatrics');
   await field(page, 'Medical License Number').fill('MD-77881');
-  assert.equal(await text(page, /Too small/).count(), 0);
+  await field(page, 'Years of Experience (optional)').fill('99999999999999999999');
+  await button(page, 'Submit for Verification').click();
+  await visible(text(page, 'Enter your years of experience as a whole number from 0 to 70'), 5_000);
+  assert.equal(await field(page, 'Years of Experience (optional)').inputValue(), '99999999999999999999');
+  assert.equal(await text(page, 'Specialization is required').count(), 0);
   await field(page, 'Medical License Number').fill('  MD-77881 ');
   await field(page, 'Years of Experience (optional)').fill('4 years');
   assert.equal(await field(page, 'Years of Experience (optional)').inputValue(), '4');
