@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -73,6 +73,7 @@ async function settle(index: number, how: (answer: Deferred) => void) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(AppState, 'addEventListener');
   posts = [];
   jest.spyOn(api, 'get').mockImplementation(async (path: string) => {
     if (path !== `/consultations/${ID}`) throw { message: 'no route', statusCode: 404 };
@@ -224,6 +225,15 @@ describe('the draft', () => {
     type('Diagnosis', 'Typhoid');
     await reopen(rendered);
     expect(valueOf('Diagnosis')).toBe('Typhoid');
+  });
+
+  it('is written at once when the app goes to the background', async () => {
+    await openForm();
+    type('Diagnosis', 'Typhoid');
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls.map(([, listener]) => listener as (state: string) => void);
+    act(() => listeners.forEach((listener) => listener('background')));
+    await flush();
+    expect(storedDrafts()).toEqual([`quilvane-draft:diagnosis:${ID}`]);
   });
 
   it('does not replace what the doctor began typing before it was read', async () => {

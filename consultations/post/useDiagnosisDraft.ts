@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { getSessionEpoch } from '@/core/api';
 import { forgetDraft, readDraft, saveDraft } from '@/core/drafts';
@@ -51,8 +52,15 @@ export function useDiagnosisDraft(consultationId: string, owner: string | undefi
     };
   }, [consultationId, owner]);
 
-  // Closing the screen (back, a replaced route, the app's reload) writes what is still waiting.
+  // Closing the screen (back, a replaced route) writes what is still waiting, and so does the app going to the
+  // background, where the system may end it without another word.
   useEffect(() => write, [write]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') write();
+    });
+    return () => subscription.remove();
+  }, [write]);
 
   const change = useCallback(
     (field: keyof DiagnosisFormValues, text: string) => {
