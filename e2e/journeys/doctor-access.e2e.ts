@@ -155,6 +155,14 @@ journey('a verified doctor goes online from the tab bar', async ({ person, stack
   await visible(tab(page, 'Today'), 20_000);
   assert.equal(pathOf(page), '/');
 
+  // The onboarding form, opened by its address, has nothing for a verified doctor: Home instead.
+  await page.goto(new URL('/doctor-onboarding', page.url()).toString());
+  await waitForPath(page, /^\/$/, 20_000);
+  await visible(tab(page, 'Today'), 20_000);
+  assert.equal(await text(page, 'Correct the issues below and resubmit for verification.').count(), 0);
+  const stored = await (await restAs(stack.backendUrl, ACCOUNTS.doctor)).get<{ status: string; licenseNumber: string }>('/doctors/me');
+  assert.deepEqual([stored.status, stored.licenseNumber], ['VERIFIED', 'MD-10001']);
+
   await goOnline(page, 'Audio');
 
   // The backend counts the doctor as available: patients see them in the available list.
