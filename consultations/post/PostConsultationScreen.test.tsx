@@ -10,6 +10,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { TestProviders, passTime } from '@/test/render';
 import { asyncStorageStandIn } from '@/test/standins/memoryStore';
 import { AlertDialog } from '@/ui/AlertDialog';
+import { AuthNavigationGuard } from '@/ui/root/AuthNavigationGuard';
 
 import { PostConsultationScreen } from './PostConsultationScreen';
 
@@ -52,7 +53,7 @@ const flush = () => passTime(10);
 
 async function openForm(given: Partial<Consultation> | { error: unknown } = consultation(), doctorId = 'd-1') {
   record = given;
-  useAuthStore.setState({ user: { id: doctorId, email: 'd@example.com', role: 'doctor' }, isAuthenticated: true });
+  useAuthStore.setState({ user: { id: doctorId, email: 'd@example.com', role: 'doctor' }, isAuthenticated: true, doctorStatus: 'VERIFIED' });
   const rendered = renderRouter(routes, { initialUrl: `/consultation/${ID}`, wrapper: TestProviders });
   act(() => router.push(`/post-consultation/${ID}`));
   await flush();
@@ -267,6 +268,38 @@ describe('the draft', () => {
 
     await reopen(rendered);
     expect(valueOf('Additional Notes')).toBe('Follow up');
+  });
+
+  it('never holds up the guard: a doctor suspended meanwhile goes to the status screen without a question', async () => {
+    record = consultation();
+    useAuthStore.setState({
+      user: { id: 'd-1', email: 'd@example.com', role: 'doctor' },
+      isAuthenticated: true,
+      isHydrated: true,
+      doctorStatus: 'VERIFIED',
+    });
+    renderRouter(
+      {
+        _layout: () => (
+          <>
+            <AuthNavigationGuard />
+            <AlertDialog />
+          </>
+        ),
+        '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+        '(app)/index': () => <Text>home</Text>,
+        '(app)/verification-pending': () => <Text>status screen</Text>,
+        '(app)/post-consultation/[id]': PostConsultationScreen,
+      },
+      { initialUrl: '/', wrapper: TestProviders },
+    );
+    act(() => router.push(`/post-consultation/${ID}`));
+    await flush();
+    type('Diagnosis', 'Malaria');
+    act(() => useAuthStore.setState({ doctorStatus: 'SUSPENDED' }));
+    await flush();
+    expect(screen.getByText('status screen')).toBeTruthy();
+    expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
   });
 
   it('leaves without asking when nothing but blanks was typed', async () => {

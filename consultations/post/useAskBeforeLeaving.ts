@@ -3,17 +3,27 @@ import { useEffect } from 'react';
 
 import { showAlert } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
+import { getRedirect } from '@/core/session/redirectRules';
+
+/**
+ * Whether the user may stay on a signed-in screen: not after the session ended, and not when the guard is
+ * sending a doctor elsewhere (a status changed to suspended, say). Neither may be held up by a question.
+ */
+function mayStay(): boolean {
+  const { isAuthenticated, user, doctorStatus, hadHydrationError } = useAuthStore.getState();
+  return getRedirect({ isAuthenticated, role: user?.role, doctorStatus, hadHydrationError, segments: ['(app)', 'post-consultation'] }) === null;
+}
 
 /**
  * Asks before the screen is left (back arrow, system back, swipe, a replaced route) while `shouldAsk()` says
- * so. The question never holds up a sign-out: once the session has ended the screen simply goes.
+ * so. The question never holds up a sign-out or the guard: then the screen simply goes.
  */
 export function useAskBeforeLeaving(shouldAsk: () => boolean) {
   const navigation = useNavigation();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!useAuthStore.getState().isAuthenticated || !shouldAsk()) return;
+        if (!mayStay() || !shouldAsk()) return;
         event.preventDefault();
         showAlert({
           title: 'Leave Without Submitting?',
