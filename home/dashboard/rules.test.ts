@@ -96,10 +96,14 @@ describe('scroll-linked values', () => {
     expect(doctorFadeValues(offset)).toEqual({ opacity, maxHeight });
   });
 
+  // Heights as measured on a 360×640 phone: offline 386, online 289, online with the incoming card 520, in a
+  // view of 571 under the tab bar.
   it.each([
-    ['a block under half the view', 300, 700, true],
-    ['a block of exactly half', 350, 700, true],
-    ['a block over half the view (a small phone)', 420, 640, false],
+    ['offline on a small phone', 386, 571, true],
+    ['the incoming card on a small phone', 520, 571, true],
+    ['a block leaving exactly one touch row', 523, 571, true],
+    ['a block leaving less than a touch row', 524, 571, false],
+    ['a block taller than the view (landscape, a large font)', 386, 300, false],
     ['not measured yet', 0, 0, true],
   ])('%s is pinned: %p', (_name, block, view, pinned) => {
     expect(shouldPinDoctorBlock(block, view)).toBe(pinned);
