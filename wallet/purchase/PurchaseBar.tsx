@@ -27,7 +27,7 @@ export function PurchaseBar({ plan, loading, verifying, onPurchase, bottomInset 
         <Text variant="caption">Secured by Squad (GTBank)</Text>
       </View>
       {verifying ? (
-        <Text variant="caption" style={styles.note}>
+        <Text variant="caption" style={styles.note} accessibilityLiveRegion="polite">
           Verifying payment...
         </Text>
       ) : null}
