@@ -3,7 +3,13 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
-import { consultationKeys, fetchCallToken, fetchConsultation, useCallToken, useConsultationDetail } from '@/consultations/queries';
+import {
+  consultationKeys,
+  fetchCallToken,
+  fetchConsultation,
+  useCallToken,
+  useConsultationDetail,
+} from '@/consultations/queries';
 import { showAlert, showToast } from '@/core/errors';
 import { getSocket } from '@/core/realtime/socket';
 import { useAuthStore } from '@/core/session/authStore';
@@ -11,7 +17,13 @@ import { stopCallSound } from '@/core/sound';
 import { useCallStore } from '@/core/stores/callStore';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
-import { keepScreenAwake, lockPortrait, releaseOrientation, releaseScreenAwake, requestCallPermissions } from './callDevice';
+import {
+  keepScreenAwake,
+  lockPortrait,
+  releaseOrientation,
+  releaseScreenAwake,
+  requestCallPermissions,
+} from './callDevice';
 import { postCallRoute, type CallExitGuard } from './callRules';
 import { createCallEngine } from './engine/callEngine';
 import { endConsultation } from './pendingEnds';

@@ -1,10 +1,10 @@
 import type { CallToken, Consultation } from '@/consultations/types';
 import { useCallStore } from '@/core/stores/callStore';
 
-import { CallExitGuard } from '../callRules';
+import { CallExitGuard, NO_LONGER_ACTIVE_TEXT, PERMISSIONS_TEXT } from '../callRules';
 import { CallEngineUnavailableError, type CallEngine, type CallEngineEvents } from '../engine/types';
 import { nextPhase, type CallPhase, type CallPhaseEvent } from './callPhase';
-import { CallSession, type CallSessionDeps } from './CallSession';
+import { CallSession, type CallFailure, type CallSessionDeps } from './CallSession';
 
 const ID = 'c1';
 
@@ -187,23 +187,28 @@ describe('a set-up run', () => {
     expect(h.deps.sendEnd).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<CallSessionDeps>, CallPhase, object]>([
-    ['a refused permission', { requestPermissions: jest.fn(async () => false) }, 'failed', { kind: 'setup' }],
-    ['a build without the engine', { createEngine: jest.fn(async () => Promise.reject(new CallEngineUnavailableError())) }, 'failed', { kind: 'engine-missing' }],
-    ['a consultation no longer active', { checkStatus: jest.fn(async () => consultation('CONSULTATION_CLOSED')) }, 'failed', { kind: 'setup', message: 'This consultation is no longer active.' }],
-    ['an unanswered status check', { checkStatus: jest.fn(async () => Promise.reject(new TypeError('offline'))) }, 'joining', {}],
-    ['a call not yet set up', { checkStatus: jest.fn(async () => consultation('DOCTOR_ACCEPTED')) }, 'preparing', {}],
-  ])('%s leaves the session %s', async (_case, over, phase, failure) => {
+  const failing = (error: unknown) => jest.fn(async () => Promise.reject(error));
+  const answering = (status: string) => jest.fn(async () => consultation(status));
+
+  it.each<[string, CallPhase, Partial<CallSessionDeps>, CallFailure | null]>([
+    ['a refused permission', 'failed', { requestPermissions: jest.fn(async () => false) }, { kind: 'setup', message: PERMISSIONS_TEXT }],
+    ['a build without the engine', 'failed', { createEngine: failing(new CallEngineUnavailableError()) }, { kind: 'engine-missing' }],
+    ['a consultation no longer active', 'failed', { checkStatus: answering('CONSULTATION_CLOSED') }, { kind: 'setup', message: NO_LONGER_ACTIVE_TEXT }],
+    ['an unanswered status check', 'joining', { checkStatus: failing(new TypeError('offline')) }, null],
+    ['a call not yet set up', 'preparing', { checkStatus: answering('DOCTOR_ACCEPTED') }, null],
+  ])('%s leaves the session %s', async (_case, phase, over, failure) => {
     const h = await joining(over);
-    expect(h.session.getState().phase).toBe(phase);
-    if (phase === 'failed') expect(h.session.getState().failure).toMatchObject(failure);
-    else expect(h.session.getState().failure).toBeNull();
+    expect(h.session.getState()).toMatchObject({ phase, failure });
   });
 
   it('the join limit fails the session, ends the consultation, and offers Retry while it can still be joined', async () => {
     const h = await joining();
     await jest.advanceTimersByTimeAsync(15000);
-    expect(h.session.getState()).toMatchObject({ phase: 'failed', failure: { kind: 'join-timeout' }, retryAllowed: true });
+    expect(h.session.getState()).toMatchObject({
+      phase: 'failed',
+      failure: { kind: 'join-timeout' },
+      retryAllowed: true,
+    });
     expect(h.deps.sendEnd).toHaveBeenCalledWith(ID, 'Call setup failed');
     expect(h.engines[0].calls).toContain('leaveChannel');
 

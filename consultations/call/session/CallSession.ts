@@ -551,8 +551,11 @@ export class CallSession {
       onConnectionStateChanged: (state) => {
         if (!counts()) return;
         const status = this.store.callStatus;
-        if (state === CONNECTION_STATE_RECONNECTING && status === 'connected') this.store.setCallStatus('reconnecting');
-        else if (state === CONNECTION_STATE_CONNECTED && status === 'reconnecting') this.store.setCallStatus('connected');
+        if (state === CONNECTION_STATE_RECONNECTING && status === 'connected') {
+          this.store.setCallStatus('reconnecting');
+        } else if (state === CONNECTION_STATE_CONNECTED && status === 'reconnecting') {
+          this.store.setCallStatus('connected');
+        }
       },
       onNetworkQuality: (_uid, txQuality, rxQuality) => {
         if (!counts()) return;
