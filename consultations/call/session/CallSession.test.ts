@@ -1,5 +1,5 @@
 import type { CallToken, Consultation } from '@/consultations/types';
-import { useCallStore } from '@/core/stores/callStore';
+import { useCallStore, type CallStatus } from '@/core/stores/callStore';
 
 import { CallExitGuard, NO_LONGER_ACTIVE_TEXT, PERMISSIONS_TEXT } from '../callRules';
 import { CallEngineUnavailableError, type CallEngine, type CallEngineEvents } from '../engine/types';
@@ -167,6 +167,17 @@ describe('the phase table', () => {
 });
 
 describe('a set-up run', () => {
+  it.each<[CallStatus, CallPhase]>([
+    ['idle', 'preparing'],
+    ['connecting', 'preparing'],
+    ['connected', 'connected'],
+    ['reconnecting', 'reconnecting'],
+    ['ended', 'ended'],
+  ])('a screen opened on a store at %s starts %s', (callStatus, phase) => {
+    useCallStore.setState({ callStatus });
+    expect(setUp().session.getState().phase).toBe(phase);
+  });
+
   it('configures, checks the status, joins, and moves through the phases to connected with the clock', async () => {
     const h = await joining();
     expect(h.engines).toHaveLength(1);

@@ -209,6 +209,8 @@ export class CallSession {
     this.unsubscribe?.();
     this.unsubscribe = this.d.store.subscribe((state, prev) => this.onStoreChange(state, prev));
     const state = this.store;
+    // A store without a call yet is this screen's to fill; any other status is where the call stands.
+    if (state.callStatus !== 'idle') this.update({}, `status:${state.callStatus}`);
     if (state.callStatus === 'ended') this.startEndView();
     if (state.callStartTime != null) this.startClock(state.callStartTime);
   }
