@@ -259,7 +259,7 @@ export function cancelTokenRefresh(): void {
 export async function ensureFreshToken(): Promise<void> {
   try {
     const token = await tokenStorage.getAccessToken();
-    if (!token) return;
+    if (!token || heldRefreshFailure(token)) return;
     const exp = decodeJwtExp(token);
     if (exp === null || exp - Date.now() / 1000 < FRESHNESS_WINDOW_S) await refreshTokensSafe();
   } catch {
