@@ -78,3 +78,17 @@ describe.each(READERS)('%s (%s)', (_reader, kind, read) => {
     expect(typeof figure === 'string' ? Number(figure) : figure).toBe(7);
   });
 });
+
+describe('a document size, drawn only beside its title', () => {
+  const document = { id: 'doc1', type: 'LAB_RESULT', title: 'Blood test', fileUrl: 'https://files.test/1', createdAt: '2026-12-01T10:00:00Z' };
+  it.each<[string, unknown, number | undefined]>([
+    ['1.2', 1.2, 1.2],
+    ['-1', -1, undefined],
+    ['"0x10"', '0x10', undefined],
+    ['1e21', 1e21, undefined],
+  ])('of %s keeps the document, with the size %p', (_name, fileSizeMb, size) => {
+    const [read] = parseDocumentPage({ data: [{ ...document, fileSizeMb }], meta }).data;
+    expect(read).toMatchObject({ title: 'Blood test' });
+    expect(read.fileSizeMb).toBe(size);
+  });
+});

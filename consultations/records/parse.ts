@@ -37,7 +37,8 @@ const medicalDocument = z.object({
   type: z.string(),
   title: z.string(),
   fileUrl: z.string(),
-  fileSizeMb: optionalNumber,
+  // Only drawn beside the title: a size that does not read is left out, the document kept.
+  fileSizeMb: optionalNumber.catch(undefined),
   createdAt: z.string(),
 });
 
