@@ -98,6 +98,19 @@ describe('a consultation that cannot be read', () => {
     expect(screen.getByText('Dr. Kemi Bello')).toBeTruthy();
   });
 
+  it('an answer naming another consultation is a failed read: neither its party nor its footer is drawn', async () => {
+    const other = consultation({ id: 'c-2', status: 'CALL_SETUP', doctor: { user: { firstName: 'Sade', lastName: 'Ade' } } });
+    await openDetail('patient', other, consultation());
+    expect(screen.getByText('Oops')).toBeTruthy();
+    expect(screen.getByText('The server answered with another consultation than the one asked for')).toBeTruthy();
+    expect(screen.queryByText('Dr. Sade Ade')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start Audio Call' })).toBeNull();
+
+    press('Try Again');
+    await flush();
+    expect(screen.getByText('Dr. Kemi Bello')).toBeTruthy();
+  });
+
   it('Go Back leaves the screen', async () => {
     await openDetail('doctor', { error: { message: 'Forbidden', statusCode: 403 } });
     press('Go Back');
