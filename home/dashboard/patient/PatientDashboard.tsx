@@ -147,6 +147,7 @@ export function PatientDashboard() {
         </Animated.View>
 
         <View
+          testID="patient-rest"
           style={[
             styles.rest,
             { backgroundColor: background, minHeight: windowHeight - RADAR_HEIGHT, paddingBottom: endLayout.padding },
