@@ -132,6 +132,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await visible(shown(patient.page.getByRole('checkbox', { name: 'Fever', checked: true, exact: true })));
       await findings.check(patient.page, 'request');
       await snapshot('request');
+      await shown(patient.page.getByLabel('Category: General')).click();
+      const categories = shown(patient.page.getByRole('radiogroup', { name: 'Select Category' }));
+      assert.match(await categories.ariaSnapshot(), /radio "General" \[checked\]/);
+      await findings.check(patient.page, 'request, categories');
+      await snapshot('request-categories');
 
       // Sessions: the chosen filter, as the browser's accessibility tree reports it.
       await open(patient.page, '/sessions', 'Sessions');
