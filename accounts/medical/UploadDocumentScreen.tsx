@@ -104,7 +104,7 @@ export function UploadDocumentScreen() {
       >
         <PickerArea file={file} onPress={() => void pickFile()} isDark={isDark} />
         {problem ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
             {problem}
           </Text>
         ) : null}
@@ -134,7 +134,7 @@ export function UploadDocumentScreen() {
         </View>
 
         {failed ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
             Upload failed. Please try again.
           </Text>
         ) : null}

@@ -145,7 +145,7 @@ export function PostConsultationScreen() {
               scheme={colorScheme}
             />
             {failed ? (
-              <Text accessibilityRole="alert" style={styles.error}>
+              <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
                 Failed to submit. Please try again.
               </Text>
             ) : null}

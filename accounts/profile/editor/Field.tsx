@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 export interface FieldProps {
@@ -45,7 +45,7 @@ export function Field({ label, value, onChangeText, placeholder = label, keyboar
         ]}
       />
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
           {error}
         </Text>
       ) : null}
