@@ -54,6 +54,7 @@ export function CategorySelector({ value, onChange }: CategorySelectorProps) {
                   <Pressable
                     key={category}
                     accessibilityRole="radio"
+                    accessibilityLabel={category}
                     accessibilityState={{ selected: chosen, checked: chosen }}
                     aria-checked={chosen}
                     onPress={() => choose(category)}

@@ -22,7 +22,7 @@ export interface ContrastReport {
   worst: ContrastFinding | null;
   /** Every piece below the minimum, lowest first. */
   failures: ContrastFinding[];
-  /** Text fields, radios and checkboxes whose fill and border both melt into the ground. */
+  /** Text fields and unchosen radios and checkboxes whose fill and border both melt into the ground. */
   hiddenEdges: EdgeFinding[];
   /** Texts cut off by their box (an ellipsis or a clipped line), whatever their size. */
   clipped: string[];
@@ -138,7 +138,11 @@ export function measureContrast(page: Page, minimum = 4.5, belowPx = 18): Promis
 
       // A field is the box that draws it: the nearest one, from the control up, with a border or a fill.
       const hiddenEdges: { name: string; ratio: number }[] = [];
-      const controls = Array.from(document.querySelectorAll('input, textarea, [role="radio"], [role="checkbox"]'));
+      // Unchosen ones: a chosen chip or row is marked by its own fill, check mark and colour.
+      const unchosen = ':not([aria-checked="true"])';
+      const controls = Array.from(
+        document.querySelectorAll(`input, textarea, [role="radio"]${unchosen}, [role="checkbox"]${unchosen}`),
+      );
       for (const control of controls) {
         if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const rect = control.getBoundingClientRect();
