@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DoctorProfile } from '@/accounts/doctor/types';
+import { useSocketStore } from '@/core/realtime/socketStore';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
 
 import { isKnownStatus, readOwnDoctorRecord, type RecordRead } from './doctorRecord';
 
 /**
- * The status screen's own record: read on open and on every pull. Each answer replaces the record when it
+ * The status screen's own record: read on open, on every pull and on every verification event. Each answer replaces the record when it
  * arrives; a failed read keeps the last record and is reported beside it.
  */
 export function useOwnDoctorRecord() {
@@ -43,9 +44,11 @@ export function useOwnDoctorRecord() {
     return readOwnDoctorRecord().then((read) => settle(read, sessionBefore));
   }, [settle]);
 
+  // Read on open, and again on every verification event ("doctor:rejected" carries no reason: the record does).
+  const verificationEvents = useSocketStore((s) => s.verificationEvents);
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, verificationEvents]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

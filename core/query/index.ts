@@ -1,5 +1,6 @@
 export { CALL_TOKEN_KEY, queryKeys } from './keys';
 export {
+  OfflineChangeError,
   QUERY_CACHE_STORAGE_KEY,
   clearQueryCache,
   createAppQueryClient,

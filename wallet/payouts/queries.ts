@@ -38,6 +38,9 @@ const withdrawalPageSchema = z.object({
   meta: pageMeta,
 });
 
+// The account and the payouts are read again whenever a screen showing them opens, whatever the cache holds.
+const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+
 const ACCOUNT_FIELDS = ['bankName', 'accountNumber', 'accountName'] as const;
 
 /** The bank account in an answer of GET /wallets/bank-account, or null when the doctor has none. */
@@ -81,6 +84,7 @@ export function useBankAccount() {
         throw error;
       }
     },
+    ...READ_ON_OPEN,
   });
 }
 
@@ -118,8 +122,10 @@ export function useRequestWithdrawal() {
     },
     onSuccess: (epoch) =>
       inSameSession(epoch, () => {
-        void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-        void queryClient.invalidateQueries({ queryKey: payoutKeys.withdrawals() });
+        // The payout shows in the balance, the withdrawals and, as a pending debit, the transactions.
+        for (const queryKey of [queryKeys.wallet.balance(), payoutKeys.withdrawals(), queryKeys.wallet.transactions()]) {
+          void queryClient.invalidateQueries({ queryKey });
+        }
       }),
   });
 }
@@ -128,6 +134,7 @@ export function useWithdrawals(page = 1, limit = 20) {
   return useQuery({
     queryKey: payoutKeys.withdrawalsPage(page, limit),
     queryFn: async () => toWithdrawalPage(await api.get<unknown>('/wallets/withdrawals', { page, limit })),
+    ...READ_ON_OPEN,
   });
 }
 
@@ -138,5 +145,6 @@ export function useInfiniteWithdrawals(limit = 20) {
       toWithdrawalPage(await api.get<unknown>('/wallets/withdrawals', { page: pageParam, limit })),
     initialPageParam: 1,
     getNextPageParam,
+    ...READ_ON_OPEN,
   });
 }
