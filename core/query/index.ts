@@ -23,3 +23,4 @@ export {
   type WalletTransaction,
 } from './sharedHooks';
 export { joinPages, readFailed } from './pagedRows';
+export { readSince, useOpenedAt, type ReadSinceOpen, type ReadTimes } from './readSinceOpen';

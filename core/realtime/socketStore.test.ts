@@ -443,12 +443,16 @@ describe('events about the doctor', () => {
     ['doctor:verified', 'VERIFIED', { type: 'success', text1: 'Your account has been verified!' }],
     ['doctor:rejected', 'REJECTED', { type: 'error', text1: 'Your verification was not approved' }],
     ['doctor:suspended', 'SUSPENDED', { type: 'error', text1: 'Your account has been suspended' }],
-  ])('%s sets the doctor status to %s with a toast', async (event, status, toast) => {
+  ])('%s sets the doctor status to %s with a toast, and is counted each time it comes', async (event, status, toast) => {
     await connectAndWait();
+    const counted = store().verificationEvents;
     server.emit(event, { anything: true });
     await until(() => toasts().length === 1, 'the toast');
     expect(toasts()).toEqual([toast]);
     await until(() => useAuthStore.getState().doctorStatus === status, 'the status');
+    // The same status again is still news: the screen showing it reads the record (a new reason) again.
+    server.emit(event, { anything: true });
+    await until(() => store().verificationEvents === counted + 2, 'both events counted');
   });
 
   it('follows the backend on availability: "You went offline" once, only after being online', async () => {
