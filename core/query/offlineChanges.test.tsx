@@ -31,16 +31,28 @@ afterEach(async () => {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a change asked for while offline', () => {
-  it.each([
-    ['a consultation request', () => useRequestConsultation(), { type: 'AUDIO', category: 'General' }],
-    ['a withdrawal', () => useRequestWithdrawal(), { amount: 1500 }],
-  ] as const)('%s fails at once with the "No Connection" words and is not sent when the network returns', async (_name, useChange, input) => {
+  it.each<[string, () => { m: { isError: boolean; isPaused: boolean }; send: () => Promise<unknown> }]>([
+    [
+      'a consultation request',
+      () => {
+        const m = useRequestConsultation();
+        return { m, send: () => m.mutateAsync({ type: 'AUDIO', category: 'General' }) };
+      },
+    ],
+    [
+      'a withdrawal',
+      () => {
+        const m = useRequestWithdrawal();
+        return { m, send: () => m.mutateAsync({ amount: 1500 }) };
+      },
+    ],
+  ])('%s fails at once with the "No Connection" words and is not sent when the network returns', async (_name, useChange) => {
     onlineManager.setOnline(false);
     const { result } = renderHook(useChange, { wrapper });
 
     let failure: unknown;
     await act(async () => {
-      await (result.current.mutateAsync as (v: unknown) => Promise<unknown>)(input).catch((error: unknown) => {
+      await result.current.send().catch((error: unknown) => {
         failure = error;
       });
     });
@@ -48,8 +60,8 @@ describe('a change asked for while offline', () => {
       title: 'No Connection',
       message: "We couldn't reach the server. Please check your internet and try again.",
     });
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.isPaused).toBe(false);
+    await waitFor(() => expect(result.current.m.isError).toBe(true));
+    expect(result.current.m.isPaused).toBe(false);
 
     act(() => onlineManager.setOnline(true));
     await act(() => client.resumePausedMutations().then(() => undefined));

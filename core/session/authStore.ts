@@ -417,8 +417,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const hadSession = get().isAuthenticated || hydrating !== null;
       void sayFarewell();
       void tokenStorage.clearCachedProfile().catch(() => undefined);
-      await endSession();
+      const ending = endSession();
       if (hadSession) showToast(SESSION_EXPIRED_NOTICE);
+      await ending;
     },
 
     setDoctorStatus(status) {
