@@ -107,9 +107,11 @@ journey('a consultation asked for offline fails at once and never reaches the ba
   await button(patient.page, 'Request').click();
   await visible(text(patient.page, 'No Connection'), 5_000);
   assert.ok(Date.now() - asked < 5_000, 'the request fails at once');
+  // The toast slides in from above the screen.
+  await patient.page.waitForTimeout(700);
+  await snapshot('offline-request');
   await visible(button(patient.page, 'Request'));
   assert.equal(await text(patient.page, 'Requesting...').count(), 0);
-  await snapshot('offline-request');
 
   // Back online, nothing is sent behind the patient's back: no consultation, no units held.
   await patient.context.setOffline(false);

@@ -55,6 +55,8 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
   await waitForPath(page, /^\/wallet$/);
   // The payout is in the history at once, as a pending debit, without a pull.
   await visible(shown(page.getByTestId('wallet-list')).getByText('Withdrawal to GTBank', { exact: true }), 15_000);
+  // Rows fade in: let the row settle before the picture.
+  await page.waitForTimeout(1200);
   await snapshot('transactions-after-withdrawal');
   // A reload starts from the cache's disk copy, which is written a moment after a change: wait for the new
   // balance to be in it, as an app closed a second after the request would find it.
