@@ -18,6 +18,7 @@ import {
   type DoctorStatus,
 } from '@/core/api';
 import { getApiUrl } from '@/core/config';
+import { forgetAllDrafts } from '@/core/drafts';
 import { showError, showToast, type ToastMessage } from '@/core/errors';
 import { clearQueryCache, queryClient, queryKeys } from '@/core/query';
 import { devLog } from '@/core/log';
@@ -269,8 +270,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     cancelTokenRefresh();
     notifySessionEnded();
     const clearing = clearQueryCache().catch((error: unknown) => devLog.warn('[Auth] cache not emptied', error));
+    // What the user typed and never sent is theirs alone: it does not outlive the session.
+    const forgetting = forgetAllDrafts();
     set({ ...signedOut, isHydrated: true });
-    await clearing;
+    await Promise.all([clearing, forgetting]);
   }
 
   async function restore(): Promise<void> {
