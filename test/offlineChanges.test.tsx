@@ -7,7 +7,7 @@ import { getErrorMessage } from '@/core/errors';
 import { useRequestWithdrawal } from '@/wallet/payouts/queries';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
-import { createAppQueryClient } from './queryClient';
+import { createAppQueryClient } from '@/core/query';
 
 let server: TestHttpServer;
 let client: QueryClient;
