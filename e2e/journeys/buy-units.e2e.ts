@@ -163,7 +163,7 @@ journey('a payment confirmed after a reload shows the new units at once', async 
   await visible(tab(page, 'Care'), 20_000);
   await openBuyUnits(page, '10 Units');
   await payFor(page, 'Silver', '₦30,000');
-  await visible(text(page, 'Confirming Payment'), 20_000);
+  await visible(text(page, 'Payment Not Confirmed Yet'), 20_000);
   // The cache's disk copy holds the old balance, written moments ago: younger than its stale time.
   await until('the old balance in the stored cache', () =>
     page.evaluate(() => window.localStorage.getItem('quilvane-query-cache')?.includes('"unitBalance":10') === true),
