@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { accentText, colors, fonts, useTheme } from '@/core/theme';
 
 export function ErrorBanner({ message }: { message: string | null }) {
+  const { colorScheme } = useTheme();
   if (!message) return null;
   return (
     <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <MaterialIcons name="error-outline" size={20} color={colors.error} />
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, { color: accentText(colorScheme, 'error') }]}>{message}</Text>
     </View>
   );
 }
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 16,
   },
-  text: { flex: 1, fontSize: 14, fontFamily: fonts.medium, color: colors.error },
+  text: { flex: 1, fontSize: 14, fontFamily: fonts.medium },
 });

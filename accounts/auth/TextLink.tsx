@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { accentText, fonts, useTheme } from '@/core/theme';
 
 interface TextLinkProps {
   title: string;
@@ -12,6 +12,7 @@ interface TextLinkProps {
 }
 
 export function TextLink({ title, onPress, weight = 'semibold', disabled = false, style }: TextLinkProps) {
+  const { colorScheme } = useTheme();
   return (
     <Pressable
       accessibilityRole="link"
@@ -20,11 +21,11 @@ export function TextLink({ title, onPress, weight = 'semibold', disabled = false
       onPress={onPress}
       hitSlop={8}
     >
-      <Text style={[styles.link, { fontFamily: fonts[weight] }, style]}>{title}</Text>
+      <Text style={[styles.link, { color: accentText(colorScheme), fontFamily: fonts[weight] }, style]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { fontSize: 14, color: colors.primary },
+  link: { fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDoctorProfile } from '@/accounts/doctor/queries';
 import { toneColors } from '@/accounts/verification/tones';
 import type { SessionUser } from '@/core/session';
-import { accentText, colors, fonts, useTheme } from '@/core/theme';
+import { accentText, fonts, useTheme } from '@/core/theme';
 
 import { meColors } from './meColors';
 import { displayName, doctorStatusBadge, meInitials, roleBadgeText } from './meTexts';
@@ -23,7 +23,7 @@ function DoctorStatusBadge() {
   if (!data) return null;
   const { text, tone } = doctorStatusBadge(data.status);
   if (!text) return null;
-  const { strong: color, ground } = toneColors(tone, colorScheme);
+  const { text: color, ground } = toneColors(tone, colorScheme);
   return <Badge text={text} color={color} ground={ground} />;
 }
 
@@ -52,7 +52,7 @@ export function MeHeader({ user, isDark }: { user: SessionUser | null; isDark: b
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 6 },
   avatar: { width: 72, height: 72, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  initials: { fontSize: 26, fontFamily: fonts.bold, color: colors.primary },
+  initials: { fontSize: 26, fontFamily: fonts.bold },
   name: { fontSize: 22, fontFamily: fonts.bold, textAlign: 'center' },
   email: { fontSize: 14, fontFamily: fonts.regular },
   badges: { flexDirection: 'row', gap: 8, marginTop: 6 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSignOutOnce } from '@/accounts/verification/useSignOutOnce';
-import { colors, fonts } from '@/core/theme';
+import { accentText, colors, fonts } from '@/core/theme';
 
 import { meColors } from './meColors';
 
@@ -26,7 +26,7 @@ export function SignOutButton({ isDark }: { isDark: boolean }) {
       ) : (
         <MaterialIcons name="logout" size={20} color={colors.error} />
       )}
-      <Text style={styles.text}>{signingOut ? 'Signing Out...' : 'Sign Out'}</Text>
+      <Text style={[styles.text, { color: accentText(isDark ? 'dark' : 'light', 'error') }]}>{signingOut ? 'Signing Out...' : 'Sign Out'}</Text>
     </Pressable>
   );
 }
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
-  text: { color: colors.error, fontSize: 16, fontFamily: fonts.semibold },
+  text: { fontSize: 16, fontFamily: fonts.semibold },
 });

@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   shrink: { minWidth: 0, width: '100%' },
   history: { minHeight: 80, textAlignVertical: 'top' },
-  error: { color: colors.error, textAlign: 'center', fontSize: 14 },
+  error: { textAlign: 'center', fontSize: 14 },
   dimmed: { opacity: 0.6 },
 });

@@ -18,7 +18,7 @@ function RequiredLabel({ text, color }: { text: string; color: string }) {
   const { colorScheme } = useTheme();
   return (
     <Text style={[styles.label, { color }]}>
-      {text} <Text style={[styles.star, { color: accentText(colorScheme, 'error') }]}>*</Text>
+      {text} <Text style={{ color: accentText(colorScheme, 'error') }}>*</Text>
     </Text>
   );
 }
@@ -44,7 +44,7 @@ function PickerArea({ file, onPress, isDark }: { file: PickedFile | null; onPres
           {file.size !== undefined ? (
             <Text style={[styles.hint, { color: palette.mutedText }]}>{formatFileSize(file.size)}</Text>
           ) : null}
-          <Text style={styles.change}>Tap to change</Text>
+          <Text style={[styles.change, { color: accentText(isDark ? 'dark' : 'light') }]}>Tap to change</Text>
         </>
       ) : (
         <>
@@ -167,11 +167,10 @@ const styles = StyleSheet.create({
   pickTitle: { fontSize: 16, fontFamily: fonts.semibold },
   fileName: { fontSize: 15, fontFamily: fonts.semibold, maxWidth: '100%' },
   hint: { fontSize: 13, fontFamily: fonts.regular },
-  change: { fontSize: 13, fontFamily: fonts.semibold, color: colors.primary },
+  change: { fontSize: 13, fontFamily: fonts.semibold },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 16 },
   field: { gap: 8 },
   label: { fontSize: 14, fontFamily: fonts.medium },
-  star: { color: colors.error },
-  description: { minHeight: 80, textAlignVertical: 'top' },
-  error: { color: colors.error, textAlign: 'center', fontSize: 14 },
+    description: { minHeight: 80, textAlignVertical: 'top' },
+  error: { textAlign: 'center', fontSize: 14 },
 });

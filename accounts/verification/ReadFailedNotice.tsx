@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
-import { colors, fonts, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, useTheme } from '@/core/theme';
 import { Text } from '@/ui/Text';
 
 import { toneColors } from './tones';
@@ -20,7 +20,7 @@ export function ReadFailedNotice({ lead, error, onRetry }: { lead: string; error
         <Text style={styles.lead}>{lead}</Text>
         <Text variant="caption">{`${title}: ${message}`}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-          <RNText style={styles.retry}>Try Again</RNText>
+          <RNText style={[styles.retry, { color: accentText(colorScheme) }]}>Try Again</RNText>
         </Pressable>
       </View>
     </View>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, alignItems: 'flex-start' },
   texts: { flex: 1, gap: 4 },
   lead: { fontSize: 14, fontFamily: fonts.semibold },
-  retry: { fontSize: 14, fontFamily: fonts.semibold, color: colors.primary, marginTop: 2 },
+  retry: { fontSize: 14, fontFamily: fonts.semibold, marginTop: 2 },
 });

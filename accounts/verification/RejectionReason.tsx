@@ -24,6 +24,6 @@ export function RejectionReason({ reason }: { reason: string }) {
 const styles = StyleSheet.create({
   box: { borderRadius: 12, borderWidth: 1, borderColor: colors.error, padding: 16, gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 12, fontFamily: fonts.semibold, letterSpacing: 0.8, textTransform: 'uppercase', color: colors.error },
+  title: { fontSize: 12, fontFamily: fonts.semibold, letterSpacing: 0.8, textTransform: 'uppercase' },
   reason: { fontSize: 14 },
 });

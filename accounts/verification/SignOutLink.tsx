@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text as RNText } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { useSignOutOnce } from './useSignOutOnce';
 
@@ -14,7 +14,7 @@ export function SignOutLink() {
       {signingOut ? <ActivityIndicator testID="sign-out-spinner" size="small" color={colors.primary} /> : null}
       <RNText style={[styles.text, { color: palette.mutedText }]}>
         Want to use a different account?{' '}
-        <RNText style={styles.link}>{signingOut ? 'Signing Out...' : 'Sign Out'}</RNText>
+        <RNText style={[styles.link, { color: accentText(colorScheme) }]}>{signingOut ? 'Signing Out...' : 'Sign Out'}</RNText>
       </RNText>
     </Pressable>
   );
@@ -23,5 +23,5 @@ export function SignOutLink() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   text: { fontSize: 14, fontFamily: fonts.regular },
-  link: { fontFamily: fonts.semibold, color: colors.primary },
+  link: { fontFamily: fonts.semibold },
 });

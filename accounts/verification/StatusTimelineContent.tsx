@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 
@@ -39,7 +39,7 @@ export function StatusTimelineContent() {
             </View>
             <View style={[styles.texts, last ? null : styles.gap]}>
               <Text style={[styles.label, step.state === 'next' ? { color: palette.mutedText } : null]}>{step.label}</Text>
-              {step.state === 'current' ? <Text style={styles.current}>In progress</Text> : null}
+              {step.state === 'current' ? <Text style={[styles.current, { color: accentText(colorScheme, 'success') }]}>In progress</Text> : null}
             </View>
           </View>
         );
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingTop: 4 },
   gap: { paddingBottom: 20 },
   label: { fontSize: 15, fontFamily: fonts.medium },
-  current: { fontSize: 13, fontFamily: fonts.regular, color: colors.success, marginTop: 2 },
+  current: { fontSize: 13, fontFamily: fonts.regular, marginTop: 2 },
 });

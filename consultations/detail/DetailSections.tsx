@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.success,
   },
   name: { textAlign: 'center' },
-  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary },
+  subtitle: { fontFamily: fonts.medium, fontSize: 15 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginTop: 4 },
   pillText: { fontFamily: fonts.semibold, fontSize: 13 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
   diagnosisBody: { gap: 6 },
   banner: { flexDirection: 'row', gap: 12, borderRadius: 16, padding: 16 },
   bannerBody: { flex: 1, gap: 4 },
-  bannerTitle: { fontFamily: fonts.semibold, fontSize: 15, color: colors.primary },
+  bannerTitle: { fontFamily: fonts.semibold, fontSize: 15 },
   bannerText: { fontSize: 13, lineHeight: 19 },
 });

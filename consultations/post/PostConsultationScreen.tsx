@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
   patientRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+  initial: { fontFamily: fonts.bold, fontSize: 16 },
   patientName: { fontFamily: fonts.semibold, fontSize: 16 },
   submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   submittedText: { flex: 1, gap: 2 },
-  error: { color: colors.error, textAlign: 'center', fontSize: 14 },
+  error: { textAlign: 'center', fontSize: 14 },
 });

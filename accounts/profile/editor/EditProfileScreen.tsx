@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
   sectionLabel: { fontSize: 12, fontFamily: fonts.semibold, letterSpacing: 1.2, textTransform: 'uppercase' },
-  failed: { color: colors.error, textAlign: 'center', fontSize: 14, fontFamily: fonts.medium },
+  failed: { textAlign: 'center', fontSize: 14, fontFamily: fonts.medium },
   save: {
     flexDirection: 'row',
     alignItems: 'center',

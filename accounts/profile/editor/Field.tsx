@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, fonts, themeColors, useTheme } from '@/core/theme';
 import { bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 export interface FieldProps {
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontFamily: fonts.medium },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, fontFamily: fonts.regular },
   multiline: { minHeight: 80 },
-  error: { fontSize: 12, fontFamily: fonts.regular, color: colors.error },
+  error: { fontSize: 12, fontFamily: fonts.regular },
 });

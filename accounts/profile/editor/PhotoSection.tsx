@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { showAlert, showError } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { InitialsAvatar } from '@/ui';
 
 import { PICTURE_REFUSED, pickPhoto, type PickedPhoto } from '../pickPhoto';
@@ -63,7 +63,7 @@ export function PhotoSection({ name }: { name: string }) {
       </Pressable>
       {imageUrl ? (
         <Pressable accessibilityRole="button" disabled={busy} onPress={handleRemoveImage} hitSlop={8}>
-          <Text style={[styles.remove, busy ? styles.dimmed : null]}>Remove photo</Text>
+          <Text style={[styles.remove, { color: accentText(colorScheme, 'error') }, busy ? styles.dimmed : null]}>Remove photo</Text>
         </Pressable>
       ) : null}
     </View>
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  remove: { fontSize: 14, fontFamily: fonts.medium, color: colors.error },
+  remove: { fontSize: 14, fontFamily: fonts.medium },
   dimmed: { opacity: 0.5 },
 });
