@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSafePictureAddress } from '@/core/notifications/pictureAddress';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { getInitials } from './initials';
 
@@ -90,7 +90,7 @@ export function InitialsAvatar({
           style={[box, haloFrame, styles.centre, { backgroundColor: colorScheme === 'dark' ? ground.dark : ground.light }]}
         >
           <Text
-            style={{ color: colors.primary, fontFamily: fonts.semibold, fontSize, lineHeight: Math.round(fontSize * 1.2) }}
+            style={{ color: accentText(colorScheme), fontFamily: fonts.semibold, fontSize, lineHeight: Math.round(fontSize * 1.2) }}
           >
             {getInitials(name)}
           </Text>

@@ -7,7 +7,7 @@ import { isVideoType } from '@/core/consultationType';
 import { isApiError, showError, showToast } from '@/core/errors';
 import { stopCallSound } from '@/core/sound';
 import { useConsultationStore } from '@/core/stores/consultationStore';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text } from '@/ui';
 
 import { useAcceptConsultation } from '../queries';
@@ -84,11 +84,11 @@ export function IncomingRequestSheet() {
       <View style={styles.badgeRow}>
         <View style={styles.newRow}>
           <View style={styles.dot} />
-          <Text style={styles.newText}>NEW CONSULTATION REQUEST</Text>
+          <Text style={[styles.newText, { color: accentText(colorScheme, 'success') }]}>NEW CONSULTATION REQUEST</Text>
         </View>
         {badge !== null ? (
           <View style={styles.countBadge}>
-            <Text style={styles.countText}>{`+${badge} more`}</Text>
+            <Text style={[styles.countText, { color: accentText(colorScheme) }]}>{`+${badge} more`}</Text>
           </View>
         ) : null}
       </View>
@@ -146,9 +146,9 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   newRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
-  newText: { fontFamily: fonts.semibold, fontSize: 12, letterSpacing: 0.8, color: colors.success },
+  newText: { fontFamily: fonts.semibold, fontSize: 12, letterSpacing: 0.8 },
   countBadge: { backgroundColor: 'rgba(19, 127, 236, 0.12)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  countText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.primary },
+  countText: { fontFamily: fonts.semibold, fontSize: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   typeIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   typeTexts: { flex: 1, gap: 2 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiUrl } from '@/core/config';
-import { colors, fonts } from '@/core/theme';
+import { accentText, fonts } from '@/core/theme';
 import { formatShortDate } from '@/ui/dates';
 
 import { cardStyles, recordColors, tint } from './cardColors';
@@ -27,6 +27,7 @@ function apiUrlOrNone(): string | null {
 
 export function DocumentCard({ document, isDark, onDelete }: DocumentCardProps) {
   const palette = recordColors(isDark);
+  const scheme = isDark ? 'dark' : 'light';
   const look = documentTypeLook(document.type);
   const address = openableDocumentUrl(document.fileUrl, apiUrlOrNone());
   const size = formatSizeMb(document.fileSizeMb);
@@ -54,13 +55,13 @@ export function DocumentCard({ document, isDark, onDelete }: DocumentCardProps) 
         </Text>
         <View style={styles.meta}>
           <View style={[styles.badge, { backgroundColor: tint(look.color, 0.09) }]}>
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.cardLabel}</Text>
+            <Text style={[styles.badgeText, { color: look.badgeText[scheme] }]}>{look.cardLabel}</Text>
           </View>
           {size ? <Text style={[styles.metaText, { color: palette.muted }]}>{size}</Text> : null}
           <Text style={[styles.metaText, { color: palette.muted }]}>{formatShortDate(document.createdAt)}</Text>
         </View>
         {address ? null : (
-          <Text style={[styles.unavailable, { color: colors.error }]}>This document can&apos;t be opened</Text>
+          <Text style={[styles.unavailable, { color: accentText(scheme, 'error') }]}>This document can&apos;t be opened</Text>
         )}
       </View>
       {onDelete ? (

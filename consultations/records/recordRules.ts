@@ -1,4 +1,4 @@
-import { colors } from '@/core/theme';
+import { colors, textShadeOf, type ColorScheme } from '@/core/theme';
 import type { MaterialIconName } from '@/ui/icons';
 
 import type { DocumentType } from './types';
@@ -10,14 +10,51 @@ export interface DocumentTypeLook {
   cardLabel: string;
   icon: MaterialIconName;
   color: string;
+  /** The badge's words in each scheme: a shade of `color` that reads on the badge's tint of it. */
+  badgeText: Record<ColorScheme, string>;
+}
+
+function shadesOf(colour: string): Record<ColorScheme, string> {
+  return { light: textShadeOf('light', colour), dark: textShadeOf('dark', colour) };
 }
 
 const DOCUMENT_TYPE_LOOKS: Record<DocumentType, DocumentTypeLook> = {
-  LAB_RESULT: { uploadLabel: 'Lab Result', cardLabel: 'Lab Result', icon: 'science', color: colors.violet },
-  IMAGING: { uploadLabel: 'Imaging', cardLabel: 'Imaging', icon: 'image', color: '#0EA5E9' },
-  PRESCRIPTION: { uploadLabel: 'Prescription', cardLabel: 'Prescription', icon: 'medication', color: colors.success },
-  DISCHARGE_SUMMARY: { uploadLabel: 'Discharge Summary', cardLabel: 'Discharge', icon: 'description', color: colors.amber },
-  OTHER: { uploadLabel: 'Other', cardLabel: 'Other', icon: 'attach-file', color: colors.slate[500] },
+  LAB_RESULT: {
+    uploadLabel: 'Lab Result',
+    cardLabel: 'Lab Result',
+    icon: 'science',
+    color: colors.violet,
+    badgeText: shadesOf(colors.violet),
+  },
+  // Sky blue is no theme accent: its deeper and lighter shades are named here.
+  IMAGING: {
+    uploadLabel: 'Imaging',
+    cardLabel: 'Imaging',
+    icon: 'image',
+    color: '#0EA5E9',
+    badgeText: { light: '#0369A1', dark: '#38BDF8' },
+  },
+  PRESCRIPTION: {
+    uploadLabel: 'Prescription',
+    cardLabel: 'Prescription',
+    icon: 'medication',
+    color: colors.success,
+    badgeText: shadesOf(colors.success),
+  },
+  DISCHARGE_SUMMARY: {
+    uploadLabel: 'Discharge Summary',
+    cardLabel: 'Discharge',
+    icon: 'description',
+    color: colors.amber,
+    badgeText: shadesOf(colors.amber),
+  },
+  OTHER: {
+    uploadLabel: 'Other',
+    cardLabel: 'Other',
+    icon: 'attach-file',
+    color: colors.slate[500],
+    badgeText: shadesOf(colors.slate[500]),
+  },
 };
 
 export function documentTypeLook(type: string): DocumentTypeLook {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { isVideoType } from '@/core/consultationType';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 import { FloatingMarker, PulseRing } from '@/ui/radar';
 
@@ -73,7 +73,7 @@ export function MatchingAnimation({ status, type, availableDoctors = 0, onCancel
         style={[styles.cancel, { borderColor: palette.border }, isCancelling && styles.dimmed]}
       >
         {isCancelling ? <ActivityIndicator size="small" color={colors.error} testID="cancel-spinner" /> : null}
-        <Text style={styles.cancelText}>{isCancelling ? 'Cancelling...' : 'Cancel Request'}</Text>
+        <Text style={[styles.cancelText, { color: accentText(colorScheme, 'error') }]}>{isCancelling ? 'Cancelling...' : 'Cancel Request'}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   dimmed: { opacity: 0.6 },
-  cancelText: { color: colors.error, fontFamily: fonts.semibold, fontSize: 16 },
+  cancelText: { fontFamily: fonts.semibold, fontSize: 16 },
 });

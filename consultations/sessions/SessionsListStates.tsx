@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, type MaterialIconName } from '@/ui';
 
 import { getEmptyStateConfig, type SessionFilter } from './sessionFilters';
@@ -62,7 +62,7 @@ export function SessionsFooter({ list }: { list: SessionsList }) {
       <View style={styles.footer}>
         <Text style={[styles.footerText, { color: palette.mutedText }]}>{getErrorMessage(list.nextPageError).message}</Text>
         <Pressable accessibilityRole="button" onPress={list.loadMore} hitSlop={8}>
-          <Text style={styles.footerLink}>Try Again</Text>
+          <Text style={[styles.footerLink, { color: accentText(colorScheme) }]}>Try Again</Text>
         </Pressable>
       </View>
     );
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   retry: { marginTop: 20, alignSelf: 'stretch' },
   footer: { alignItems: 'center', paddingVertical: 20, gap: 6 },
   footerText: { fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
-  footerLink: { color: colors.primary, fontFamily: fonts.semibold, fontSize: 14 },
+  footerLink: { fontFamily: fonts.semibold, fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CallTypePreference } from '@/core/realtime';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, type MaterialIconName } from '@/ui';
 
 export interface GoOnlineSheetProps {
@@ -91,7 +91,7 @@ export function GoOnlineSheet({ visible, defaultPreference, loading, onClose, on
                   ]}
                 >
                   <MaterialIcons name={option.icon} size={28} color={tint} />
-                  <Text style={[styles.optionLabel, { color: selected ? GREEN : palette.text }]}>{option.label}</Text>
+                  <Text style={[styles.optionLabel, { color: selected ? accentText(colorScheme, 'success') : palette.text }]}>{option.label}</Text>
                 </Pressable>
               );
             })}

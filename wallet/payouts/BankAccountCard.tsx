@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { maskAccountNumber } from './bankAccountRules';
@@ -43,7 +43,7 @@ export function BankAccountCard({ account }: { account: BankAccount | null }) {
           Bank Account
         </Text>
         <Pressable accessibilityRole="link" hitSlop={10} onPress={open}>
-          <Text style={styles.edit}>Edit</Text>
+          <Text style={[styles.edit, { color: accentText(colorScheme, 'success') }]}>Edit</Text>
         </Pressable>
       </View>
       <View style={styles.line}>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { textTransform: 'uppercase', letterSpacing: 0.8, fontFamily: fonts.semibold },
-  edit: { color: colors.success, fontFamily: fonts.semibold, fontSize: 14 },
+  edit: { fontFamily: fonts.semibold, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bank: { fontFamily: fonts.medium, fontSize: 15 },
   shrink: { flexShrink: 1 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cardStyles, recordColors } from '@/consultations/records/cardColors';
 import { InfoRow, SectionLabel } from '@/consultations/records/InfoRow';
 import type { ConsultationDoctor } from '@/consultations/types';
-import { colors, fonts } from '@/core/theme';
+import { accentText, colors, fonts } from '@/core/theme';
 
 import { doctorDisplayName, doctorInitials, experienceText } from './doctorIdentity';
 import { InCallPanelFrame } from './InCallPanelFrame';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  initials: { color: colors.primary, fontSize: 22, fontFamily: fonts.bold },
+  initials: { color: accentText('dark'), fontSize: 22, fontFamily: fonts.bold },
   name: { color: colors.white, fontSize: 18, fontFamily: fonts.bold, textAlign: 'center' },
   specialization: { color: colors.slate[400], fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   bio: { fontSize: 14, lineHeight: 21, fontFamily: fonts.regular },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
 import type { MaterialIconName } from '@/ui/icons';
 
 interface ErrorAction {
@@ -31,7 +31,7 @@ function CallErrorView({ icon, iconColor, title, text, actions, scheme }: CallEr
         <Text style={[styles.text, { color: palette.mutedText }]}>{text}</Text>
         {actions.map((action) => (
           <Pressable key={action.label} accessibilityRole="button" onPress={action.onPress} style={styles.pill}>
-            <Text style={styles.pillLabel}>{action.label}</Text>
+            <Text style={[styles.pillLabel, { color: accentText(scheme, 'error') }]}>{action.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     minWidth: 140,
     alignItems: 'center',
   },
-  pillLabel: { color: colors.error, fontSize: 15, fontFamily: fonts.semibold },
+  pillLabel: { fontSize: 15, fontFamily: fonts.semibold },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text, usePulse } from '@/ui';
 import { formatNaira } from '@/wallet/money';
 
@@ -60,11 +60,11 @@ export function DayStatsStrip({ todayCount, completedCount, todayEarnings, isLoa
         </View>
       ) : (
         <View style={[styles.strip, { backgroundColor: palette.surface, borderColor: palette.border }]}>
-          <StatColumn value={todayCount} label="Patients" color={colors.primary} {...common} />
+          <StatColumn value={todayCount} label="Patients" color={accentText(colorScheme)} {...common} />
           {divider}
-          <StatColumn value={completedCount} label="Completed" color={colors.success} {...common} />
+          <StatColumn value={completedCount} label="Completed" color={accentText(colorScheme, 'success')} {...common} />
           {divider}
-          <StatColumn value={todayEarnings} label="Earned" color={colors.amber} isCurrency {...common} />
+          <StatColumn value={todayEarnings} label="Earned" color={accentText(colorScheme, 'amber')} isCurrency {...common} />
         </View>
       )}
     </Section>

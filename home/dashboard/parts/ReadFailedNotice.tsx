@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
 import { readFailed } from '@/core/query';
-import { colors, fonts } from '@/core/theme';
+import { accentText, colors, fonts, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 export interface ReadFailure {
@@ -14,6 +14,7 @@ export interface ReadFailure {
 
 /** A read that failed with nothing cached: the error's words and a retry, drawn where its figure would stand. */
 export function ReadFailedNotice({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { colorScheme } = useTheme();
   const { title, message } = getErrorMessage(error);
   return (
     <View accessibilityRole="alert" style={styles.root}>
@@ -23,7 +24,7 @@ export function ReadFailedNotice({ error, onRetry }: { error: unknown; onRetry: 
       </View>
       <Text variant="caption">{message}</Text>
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try Again</Text>
+        <Text style={[styles.retryText, { color: accentText(colorScheme) }]}>Try Again</Text>
       </Pressable>
     </View>
   );
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontFamily: fonts.semibold, fontSize: 14 },
   retry: { alignSelf: 'flex-start', paddingVertical: 4 },
-  retryText: { color: colors.primary, fontFamily: fonts.semibold, fontSize: 14 },
+  retryText: { fontFamily: fonts.semibold, fontSize: 14 },
 });
