@@ -1,4 +1,8 @@
+import { contrastRatio } from '@/test/contrast';
+
+import { recordColors, tint } from './cardColors';
 import { documentTypeLook, formatSizeMb, formatHeightWeight, openableDocumentUrl } from './recordRules';
+import { DOCUMENT_TYPES } from './types';
 
 describe('document type looks', () => {
   it.each([
@@ -13,6 +17,16 @@ describe('document type looks', () => {
   ])('%s: upload "%s", card "%s", icon %s', (type, uploadLabel, cardLabel, icon) => {
     expect(documentTypeLook(type)).toMatchObject({ uploadLabel, cardLabel, icon });
   });
+
+  // The card draws the badge on a 9% tint of the type's colour over the card.
+  it.each(DOCUMENT_TYPES.flatMap((type) => [[type, false] as const, [type, true] as const]))(
+    "%s: the badge's words read at 4.5:1 (dark: %s)",
+    (type, isDark) => {
+      const look = documentTypeLook(type);
+      const words = look.badgeText[isDark ? 'dark' : 'light'];
+      expect(contrastRatio(words, tint(look.color, 0.09), recordColors(isDark).card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('which document addresses are opened', () => {

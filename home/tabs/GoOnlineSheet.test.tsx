@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CallTypePreference } from '@/core/realtime';
+import { accentText } from '@/core/theme';
 import { fireEvent, render, screen, within } from '@/test/render';
 
 import { GoOnlineSheet, type GoOnlineSheetProps } from './GoOnlineSheet';
@@ -53,7 +54,8 @@ describe('GoOnlineSheet', () => {
     const option = screen.getByRole('radio', { name: label });
     expect(StyleSheet.flatten(option.props.style)).toEqual(expect.objectContaining({ borderColor: '#10B981' }));
     expect(StyleSheet.flatten(within(option).getByText(label).props.style)).toEqual(
-      expect.objectContaining({ color: '#10B981' }),
+      // The label in the deeper green that reads on the option's pale green.
+      expect.objectContaining({ color: accentText('light', 'success') }),
     );
   });
 
