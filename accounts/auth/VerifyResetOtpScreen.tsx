@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/core/api';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
@@ -122,7 +122,7 @@ export function VerifyResetOtpScreen() {
           style={styles.resendLink}
         >
           {resend.busy ? <ActivityIndicator testID="resend-spinner" size="small" color={colors.primary} /> : null}
-          <RNText style={styles.resendText}>{resend.busy ? 'Sending...' : 'Resend code'}</RNText>
+          <RNText style={[styles.resendText, { color: accentText(colorScheme) }]}>{resend.busy ? 'Sending...' : 'Resend code'}</RNText>
         </Pressable>
       </View>
     </AuthScreen>
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 24 },
   resendPrompt: { fontSize: 14 },
   resendLink: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  resendText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.primary },
+  resendText: { fontSize: 14, fontFamily: fonts.semibold },
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { getInitials } from '../../ui/initials';
-import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, gone, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
 import { ARTIFACTS_DIR } from '../support/browser';
 import { startAudioCall } from '../support/call';
 import { describeContrast, measureContrast, type ContrastReport } from '../support/contrast';
@@ -166,6 +166,9 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await open(patient.page, '/me', 'Me');
       await findings.check(patient.page, 'patient me');
+      await button(patient.page, 'Sign Out').scrollIntoViewIfNeeded();
+      await findings.check(patient.page, 'patient me, at the sign-out');
+      await snapshot('me-sign-out');
 
       await open(patient.page, '/edit-profile', 'Edit Profile');
       await findings.check(patient.page, 'profile editor');
@@ -193,6 +196,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await snapshot('not-found');
       await button(patient.page, 'Go Home').click();
       await waitForPath(patient.page, /^\/$/);
+
+      // A call that cannot be set up: its words and its way back.
+      await patient.page.goto('/call/%252e%252e');
+      await visible(text(patient.page, 'This call could not be found.'), 30_000);
+      await findings.check(patient.page, 'call set-up failed');
+      await snapshot('call-failed');
 
       // The doctor's side: Today, Earnings, the withdraw card with a focused field, the bank-account form.
       await open(doctor.page, '/', 'Recent Activity');
@@ -223,6 +232,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await open(doctor.page, '/bank-account', 'Save Bank Details');
       await findings.check(doctor.page, 'bank account');
 
+      // The doctor's Me tab, with the verification badge on its pale green.
+      await open(doctor.page, '/me', 'Me');
+      await visible(text(doctor.page, 'Verified'), 20_000);
+      await findings.check(doctor.page, 'doctor me');
+      await snapshot('doctor-me');
+
       // A doctor waiting for verification: the cards' lines and the submitted licence number are shown whole.
       const pending = await person('pending', { colorScheme: scheme });
       await signIn(pending.page, ACCOUNTS.pendingDoctor);
@@ -241,6 +256,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await visible(text(rejected.page, 'Submitted Profile'), 30_000);
       await findings.check(rejected.page, 'verification rejected');
       await snapshot('verification-rejected');
+
+      // A refused sign-in: the banner's words on its pale red. Measured once the toast has gone, since the
+      // banner is what stays on the screen.
+      const stranger = await person('stranger', { colorScheme: scheme });
+      await signIn(stranger.page, ACCOUNTS.patient, 'not-the-password');
+      await visible(text(stranger.page, 'Incorrect email or password'), 20_000);
+      await gone(text(stranger.page, 'Please check your details and try again.'), 20_000);
+      await findings.check(stranger.page, 'sign-in refused');
+      await snapshot('sign-in-refused');
 
       findings.finish();
     },

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semibold, fontSize: 15 },
   retry: { paddingVertical: 10, marginTop: 4 },
   fieldError: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  fieldErrorText: { fontSize: 12, fontFamily: fonts.regular, color: colors.error },
+  fieldErrorText: { fontSize: 12, fontFamily: fonts.regular },
 });

@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(16, 185, 129, 0.2)',
   },
   clockDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.success },
-  clockText: { color: colors.success, fontSize: 12, fontFamily: fonts.semibold },
+  clockText: { fontSize: 12, fontFamily: fonts.semibold },
 });
