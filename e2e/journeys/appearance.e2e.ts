@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { getInitials } from '../../ui/initials';
-import { ACCOUNTS, button, field, gone, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
 import { ARTIFACTS_DIR } from '../support/browser';
 import { startAudioCall } from '../support/call';
 import { describeContrast, measureContrast, type ContrastReport } from '../support/contrast';
@@ -262,7 +262,14 @@ for (const scheme of ['light', 'dark'] as const) {
       const stranger = await person('stranger', { colorScheme: scheme });
       await signIn(stranger.page, ACCOUNTS.patient, 'not-the-password');
       await visible(text(stranger.page, 'Incorrect email or password'), 20_000);
-      await gone(text(stranger.page, 'Please check your details and try again.'), 20_000);
+      // The toast slides down into sight, then up out of it, staying in the page.
+      const toast = text(stranger.page, 'Please check your details and try again.');
+      const toastShown = async () => {
+        const box = await toast.boundingBox({ timeout: 1_000 }).catch(() => null);
+        return box !== null && box.y + box.height > 0;
+      };
+      await until('the toast to come in', async () => (await toastShown()) || null, 10_000);
+      await until('the toast to leave the screen', async () => !(await toastShown()) || null, 20_000);
       await findings.check(stranger.page, 'sign-in refused');
       await snapshot('sign-in-refused');
 
