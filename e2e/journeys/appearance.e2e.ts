@@ -206,6 +206,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // The doctor's side: Today, Earnings, the withdraw card with a focused field, the bank-account form.
       await open(doctor.page, '/', 'Recent Activity');
       await findings.check(doctor.page, 'doctor home');
+      await snapshot('doctor-home');
       await tab(doctor.page, 'Earnings').click();
       await visible(text(doctor.page, 'Wallet Balance'), 30_000);
       await findings.check(doctor.page, 'earnings');
