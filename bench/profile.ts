@@ -1,0 +1,162 @@
+// Reads a start-up CPU profile (the browser's sampling profiler, from the page's first script to the first
+// draw) back to the sources through the bundle's source map, and sums the time spent in each.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+export interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: CallFrame;
+  children?: number[];
+}
+
+export interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Where a frame's code came from: a package, an app file, or the browser's own work. */
+export type SourceOf = (frame: CallFrame) => string;
+
+/** The part of a source path that names it: `pkg` (or `@scope/pkg`) inside node_modules, else the repo path. */
+export function sourceName(path: string, repoRoot: string): string {
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules >= 0) {
+    const [first, second] = path.slice(inModules + 'node_modules/'.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
+  }
+  const root = repoRoot.endsWith('/') ? repoRoot : `${repoRoot}/`;
+  // Metro names the app's own files from the server root ("/accounts/..."), or relative to the project.
+  return path.startsWith(root) ? path.slice(root.length) : path.replace(/^(\.\.\/)+|^\/+/, '');
+}
+
+/** Maps frames of the served bundles through their source maps (`<file>.map` beside each bundle). */
+export function sourceMapper(distDir: string, repoRoot: string): SourceOf {
+  const maps = new Map<string, TraceMap | null>();
+  const mapFor = (url: string): TraceMap | null => {
+    if (!maps.has(url)) {
+      let map: TraceMap | null = null;
+      try {
+        map = new TraceMap(readFileSync(join(distDir, `${new URL(url).pathname}.map`), 'utf8'));
+      } catch {
+        map = null;
+      }
+      maps.set(url, map);
+    }
+    return maps.get(url) ?? null;
+  };
+  return (frame) => {
+    if (!frame.url) return frame.functionName ? `(${frame.functionName.replace(/^\(|\)$/g, '')})` : '(anonymous)';
+    if (!frame.url.endsWith('.js')) return frame.url;
+    const map = mapFor(frame.url);
+    if (!map) return new URL(frame.url).pathname;
+    const position = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    return position.source ? sourceName(position.source, repoRoot) : '(bundle prelude)';
+  };
+}
+
+export interface Attribution {
+  /** Profiled milliseconds from the page's first script to the first draw. */
+  totalMs: number;
+  /** Milliseconds whose innermost frame is in each source. */
+  selfMs: Map<string, number>;
+  /** Milliseconds with each source anywhere on the stack (a sample counts once per source). */
+  inclusiveMs: Map<string, number>;
+}
+
+/** Sums the profile's samples by source; each sample lasts until the next one. */
+export function attribute(profile: CpuProfile, sourceOf: SourceOf): Attribution {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const sourceCache = new Map<number, string>();
+  const sourceOfNode = (id: number): string => {
+    let source = sourceCache.get(id);
+    if (source === undefined) {
+      source = sourceOf((byId.get(id) as ProfileNode).callFrame);
+      sourceCache.set(id, source);
+    }
+    return source;
+  };
+  const stackCache = new Map<number, Set<string>>();
+  const stackOf = (id: number): Set<string> => {
+    let stack = stackCache.get(id);
+    if (!stack) {
+      const up = parent.get(id);
+      stack = new Set(up === undefined ? [] : stackOf(up));
+      const source = sourceOfNode(id);
+      if (source !== '(root)') stack.add(source);
+      stackCache.set(id, stack);
+    }
+    return stack;
+  };
+
+  const selfMs = new Map<string, number>();
+  const inclusiveMs = new Map<string, number>();
+  const add = (into: Map<string, number>, key: string, ms: number) => into.set(key, (into.get(key) ?? 0) + ms);
+  let totalMs = 0;
+  profile.samples.forEach((id, i) => {
+    const next = profile.timeDeltas[i + 1];
+    const ms = (next ?? 0) / 1000;
+    totalMs += ms;
+    add(selfMs, sourceOfNode(id), ms);
+    for (const source of stackOf(id)) add(inclusiveMs, source, ms);
+  });
+  return { totalMs, selfMs, inclusiveMs };
+}
+
+/**
+ * The rows of the attribution table: each names the sources whose time it counts (inclusive, so a row holds
+ * what its code called too) and is read in both apps' profiles. Rows overlap where one calls the other.
+ */
+export const ATTRIBUTION_ROWS: readonly { label: string; sources: readonly string[] }[] = [
+  { label: 'module evaluation (all, the require polyfill on the stack)', sources: ['metro-runtime'] },
+  { label: 'React render and commit (all)', sources: ['react-dom', 'scheduler'] },
+  { label: 'router: route tree, linking, navigation', sources: ['expo-router', '@react-navigation/core', '@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/stack', '@react-navigation/elements', '@react-navigation/routers'] },
+  { label: 'views and styles (react-native-web)', sources: ['react-native-web'] },
+  { label: 'root layout: providers, restores, splash', sources: ['ui/root/RootLayout.tsx', 'ui/root/AppProviders.tsx'] },
+  { label: 'guard and the "/" redirect', sources: ['ui/root/AuthNavigationGuard.tsx', 'ui/root/Index.tsx', 'core/session/redirectRules.ts'] },
+  { label: 'session store and restore', sources: ['core/session/authStore.ts', 'core/session/hydrate.ts', 'core/session/index.ts', 'zustand'] },
+  { label: 'colour scheme', sources: ['core/theme/themeStore.ts', 'core/theme/useTheme.ts', 'core/theme/index.ts'] },
+  { label: 'query cache and provider', sources: ['@tanstack/query-core', '@tanstack/react-query', '@tanstack/react-query-persist-client', '@tanstack/query-async-storage-persister', '@tanstack/query-persist-client-core'] },
+  { label: 'login screen (its own code)', sources: ['accounts/auth/LoginScreen.tsx', 'accounts/auth/AuthScreen.tsx', 'accounts/auth/AuthLayout.tsx'] },
+  { label: 'logo', sources: ['accounts/auth/QuilvaneLogo.tsx', 'react-native-svg'] },
+  { label: 'fields', sources: ['ui/TextInput.tsx', 'accounts/auth/FormTextInput.tsx', 'accounts/auth/useLoginForm.ts'] },
+  { label: 'form library', sources: ['react-hook-form', '@hookform/resolvers'] },
+  { label: 'zod', sources: ['zod'] },
+  { label: 'icons and glyph maps', sources: ['@expo/vector-icons', 'ui/Icon.tsx', 'ui/glyphs.ts'] },
+  { label: 'buttons and texts', sources: ['ui/Button.tsx', 'ui/Text.tsx'] },
+  { label: 'fonts', sources: ['expo-font', 'ui/root/fonts.ts', 'ui/root/webFonts.ts'] },
+  { label: 'collator (localeCompare)', sources: ['(localeCompare)', '(Collator)'] },
+  { label: 'script parse and compile', sources: ['(program)'] },
+  { label: 'garbage collection', sources: ['(garbage collector)'] },
+];
+
+/** One row's time: samples with any of its sources on the stack, each counted once. */
+export function rowMs(profile: CpuProfile, sourceOf: SourceOf, sources: readonly string[]): number {
+  const wanted = new Set(sources);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const hit = new Map<number, boolean>();
+  const hits = (id: number): boolean => {
+    let found = hit.get(id);
+    if (found === undefined) {
+      const up = parent.get(id);
+      found = wanted.has(sourceOf((byId.get(id) as ProfileNode).callFrame)) || (up !== undefined && hits(up));
+      hit.set(id, found);
+    }
+    return found;
+  };
+  return profile.samples.reduce((sum, id, i) => sum + (hits(id) ? (profile.timeDeltas[i + 1] ?? 0) / 1000 : 0), 0);
+}
