@@ -2,7 +2,7 @@
 // draw) back to the sources through the bundle's source map, and sums the time spent in each.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 export interface CallFrame {
   functionName: string;
@@ -60,7 +60,9 @@ export function sourceMapper(distDir: string, repoRoot: string): SourceOf {
     if (!frame.url.endsWith('.js')) return frame.url;
     const map = mapFor(frame.url);
     if (!map) return new URL(frame.url).pathname;
-    const position = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
+    // A module's wrapper function starts where nothing maps: its module is the first code mapped after it.
+    const position = originalPositionFor(map, at).source ? originalPositionFor(map, at) : originalPositionFor(map, { ...at, bias: LEAST_UPPER_BOUND });
     return position.source ? sourceName(position.source, repoRoot) : '(bundle prelude)';
   };
 }
@@ -159,4 +161,27 @@ export function rowMs(profile: CpuProfile, sourceOf: SourceOf, sources: readonly
     return found;
   };
   return profile.samples.reduce((sum, id, i) => sum + (hits(id) ? (profile.timeDeltas[i + 1] ?? 0) / 1000 : 0), 0);
+}
+
+/**
+ * Module evaluation by module: each sample under the require polyfill goes to the innermost module whose
+ * top level was running (a module's factory is the frame the polyfill called).
+ */
+export function moduleEvaluationMs(profile: CpuProfile, sourceOf: SourceOf): Map<string, number> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const source = (id: number) => sourceOf((byId.get(id) as ProfileNode).callFrame);
+  const out = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const up = parent.get(node);
+      if (up !== undefined && source(up) === 'metro-runtime' && source(node) !== 'metro-runtime') {
+        out.set(source(node), (out.get(source(node)) ?? 0) + ms);
+        return;
+      }
+    }
+  });
+  return out;
 }

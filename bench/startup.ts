@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, resolveChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { REPO_ROOT, expoExport } from '../e2e/support/webBuild';
 
-import { ATTRIBUTION_ROWS, rowMs, sourceMapper, type CpuProfile } from './profile';
+import { ATTRIBUTION_ROWS, moduleEvaluationMs, rowMs, sourceMapper, type CpuProfile } from './profile';
 
 /** The login screen's heading: the first text a signed-out start draws. */
 export const FIRST_TEXT = 'Welcome Back';
@@ -182,7 +182,13 @@ async function attributeStarts(browser: Browser, urls: Record<Which, string>, di
     const bare = rowMs(profiles.bare, mappers.bare, sources);
     return { label, appMs: round(app, 1), bareMs: round(bare, 1), extraMs: round(app - bare, 1) };
   });
-  return { appTotalMs: round(total('app'), 1), bareTotalMs: round(total('bare'), 1), rows };
+  // The modules whose evaluation the app adds (or spends longer on) before its first draw.
+  const evaluation = { app: moduleEvaluationMs(profiles.app, mappers.app), bare: moduleEvaluationMs(profiles.bare, mappers.bare) };
+  const moduleEvaluation = [...new Set([...evaluation.app.keys(), ...evaluation.bare.keys()])]
+    .map((module) => ({ module, extraMs: round((evaluation.app.get(module) ?? 0) - (evaluation.bare.get(module) ?? 0), 1) }))
+    .filter((row) => row.extraMs >= 1)
+    .sort((a, b) => b.extraMs - a.extraMs);
+  return { appTotalMs: round(total('app'), 1), bareTotalMs: round(total('bare'), 1), rows, moduleEvaluation };
 }
 
 async function main(): Promise<void> {
@@ -242,6 +248,8 @@ async function main(): Promise<void> {
     `  one profiled start at CPU ×${SLOW_CPU}: app ${attribution.appTotalMs} ms, bare ${attribution.bareTotalMs} ms of script-to-draw`,
     '  (rows count a sample once when any of their sources is on its stack, so they overlap)',
     ...attribution.rows.map((row) => `    ${row.label.padEnd(60)} app ${String(row.appMs).padStart(6)}  bare ${String(row.bareMs).padStart(6)}  +${row.extraMs}`),
+    '  module evaluation the app adds (ms over the bare app, modules with 1 ms or more):',
+    ...attribution.moduleEvaluation.map((row) => `    ${row.module.padEnd(60)} +${row.extraMs}`),
     '  profiles in bench/.work/*.cpuprofile; figures written to bench/results.json',
   );
   console.log(lines.join('\n'));

@@ -19,6 +19,5 @@ export const FONT_FACES: Record<string, FontAsset> = {
   Lexend_500Medium,
   Lexend_600SemiBold,
   Lexend_700Bold,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

@@ -16,7 +16,8 @@ export function loadFontFaces(faces: Record<string, FontAsset>): Promise<void> {
   return Promise.all(
     Object.entries(faces).map(([family, asset]) => {
       const face = new FontFace(family, `url(${JSON.stringify(addressOf(asset))})`, { display: 'auto' });
-      document.fonts.add(face);
+      // `add` is declared with the set-like methods, which this project's DOM types leave out.
+      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
       return face.load();
     }),
   ).then(() => undefined);
