@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
 
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
+import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -57,7 +57,7 @@ export function TextInput({
     <View style={containerStyle}>
       {label ? <RNText style={[styles.label, { color: labelColor }]}>{label}</RNText> : null}
       <View style={[styles.field, { backgroundColor: palette.inputFill, borderColor }]}>
-        {icon ? <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
         <RNTextInput
           ref={ref}
           placeholderTextColor={palette.placeholder}
@@ -81,7 +81,7 @@ export function TextInput({
             hitSlop={10}
             onPress={() => setMasked((m) => !m)}
           >
-            <MaterialIcons
+            <Icon
               testID={masked ? 'icon-visibility-off' : 'icon-visibility'}
               name={masked ? 'visibility-off' : 'visibility'}
               size={22}
@@ -92,7 +92,7 @@ export function TextInput({
       </View>
       {showError ? (
         <View style={styles.errorRow}>
-          <MaterialIcons name="error-outline" size={14} color={colors.error} />
+          <Icon name="error-outline" size={14} color={colors.error} />
           <RNText style={styles.errorText}>{error}</RNText>
         </View>
       ) : null}

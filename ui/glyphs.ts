@@ -1,0 +1,18 @@
+import type { MaterialIconName } from './icons';
+
+/**
+ * Code points of the icons the sign-in screen draws, from the icon font's glyph map. Drawing these from a small
+ * table keeps the full map (some 2000 names) out of the first screen's start; every other name uses the full set.
+ */
+export const FIRST_SCREEN_GLYPHS: Partial<Record<MaterialIconName, number>> = {
+  'mail-outline': 57569,
+  'lock-outline': 59545,
+  visibility: 59636,
+  'visibility-off': 59637,
+  fingerprint: 59661,
+  'g-mobiledata': 61456,
+  'error-outline': 57345,
+};
+
+/** The family name the icon set registers its font under (the root layout loads it with the text faces). */
+export const ICON_FONT_FAMILY = 'material';
