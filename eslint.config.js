@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package's index pulls every icon set's glyph map into the bundle; the app draws MaterialIcons only.
+const ICONS_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the one set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  allowTypeImports: true,
+};
+
+/** Forbids importing any of these top-level folders, through the alias or a relative path. */
+function above(folders, message) {
+  return { regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,19 +26,25 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICONS_ROOT] }] },
+  },
+  // Imports run one way: routes → the signed-in shell → features → ui → core. A later block replaces the
+  // option list of an earlier one, so each repeats the icon rule.
+  {
+    files: ['core/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
     rules: {
-      // The package's index pulls every icon set's glyph map into the bundle; the app draws MaterialIcons only.
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [ICONS_ROOT], patterns: [above(['consultations', 'accounts', 'wallet', 'home', 'shell', 'app'], 'core/ and ui/ sit below the features: move what both need down into core.')] },
+      ],
+    },
+  },
+  {
+    files: ['consultations/**/*.{ts,tsx}', 'accounts/**/*.{ts,tsx}', 'wallet/**/*.{ts,tsx}', 'home/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ICONS_ROOT], patterns: [above(['shell', 'app'], 'Features never import the signed-in shell or the routes that gather them.')] },
       ],
     },
   },

@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/consultations/shell/signedInScreen';
+import { signedInScreen } from '@/shell/signedInScreen';
 
 export default signedInScreen('AppLayout');

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import type { Consultation } from '@/consultations/types';
+import type { Consultation } from '@/core/domain/consultation';
 
 import { queryKeys } from './keys';
 import { toTransactionPage, toWalletBalance } from './walletTransactions';

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { ConsultationType } from '@/consultations/types';
+import type { ConsultationType } from '@/core/domain/consultation';
 import { onSessionEnded } from '@/core/api';
 import { queryClient, queryKeys } from '@/core/query';
 import { createSocketBinding } from '@/core/realtime/bindings';

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { ConsultationStatus, ConsultationType } from '@/consultations/types';
+import type { ConsultationStatus, ConsultationType } from '@/core/domain/consultation';
 import { createSocketBinding } from '@/core/realtime/bindings';
 import { readPayload } from '@/core/realtime/payloads';
 import { useCallStore, type CallStatus } from '@/core/stores/callStore';

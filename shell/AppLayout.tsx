@@ -11,7 +11,7 @@ import { peekSocket, useSocketStore } from '@/core/realtime';
 import { useAuthStore } from '@/core/session';
 import { NotificationContainer } from '@/ui/notifications';
 
-import { CallNavigator } from './CallNavigator';
+import { CallNavigator } from '@/consultations/call/CallNavigator';
 
 export const WATCHDOG_INTERVAL_MS = 5000;
 export const KEEP_AWAKE_TAG = 'doctor-online';

@@ -11,15 +11,14 @@ import { CallView } from '@/consultations/call/view/CallView';
 import { notifySessionEnded } from '@/core/api';
 import { isValidId } from '@/core/ids';
 import { inAppNotificationSchema, useNotificationListener, useNotificationStore } from '@/core/notifications';
+import { getSocket } from '@/core/realtime/socket';
+import { useSocketStore } from '@/core/realtime/socketStore';
 import { useCallStore } from '@/core/stores/callStore';
 import { MAX_INCOMING_REQUESTS, useConsultationStore } from '@/core/stores/consultationStore';
 import { act, render, screen } from '@/test/render';
 import { connectToTestServer, deliver } from '@/test/realtimeHarness';
 import type { TestSocketServer } from '@/test/socketServer';
 import { NotificationContainer } from '@/ui/notifications';
-
-import { getSocket } from './socket';
-import { useSocketStore } from './socketStore';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
