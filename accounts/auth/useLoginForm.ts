@@ -25,12 +25,15 @@ export function checkLogin(values: LoginFormValues): Messages {
 export function useLoginForm() {
   const [values, setValues] = useState<LoginFormValues>({ email: '', password: '' });
   const [messages, setMessages] = useState<Messages>({});
+  // What is typed now, for a press that comes before the next render.
   const latest = useRef(values);
-  latest.current = values;
 
   const field = (name: Field) => ({
     value: values[name],
-    onChangeText: (text: string) => setValues((now) => ({ ...now, [name]: text })),
+    onChangeText: (text: string) => {
+      latest.current = { ...latest.current, [name]: text };
+      setValues(latest.current);
+    },
     error: messages[name],
   });
 

@@ -8,7 +8,6 @@ import { useAuthStore } from '@/core/session/authStore';
 import { themeColors, useTheme, useThemeStore } from '@/core/theme';
 
 import { AlertDialog } from '../AlertDialog';
-import { AppProviders } from './AppProviders';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { startFontLoad, useFontsSettled } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -71,12 +70,10 @@ export function RootLayout() {
         edges={['top']}
         style={[styles.fill, { backgroundColor: themeColors(colorScheme).background }]}
       >
-        <AppProviders>
-          <AuthNavigationGuard onScreenShown={mountHosts} />
-          {hostsMounted ? <AlertDialog /> : null}
-          {hostsMounted ? <ToastHost /> : null}
-          <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
-        </AppProviders>
+        <AuthNavigationGuard onScreenShown={mountHosts} />
+        {hostsMounted ? <AlertDialog /> : null}
+        {hostsMounted ? <ToastHost /> : null}
+        <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       </SafeAreaView>
     </RootErrorBoundary>
   );
