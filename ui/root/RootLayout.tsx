@@ -13,6 +13,7 @@ import { startFontLoad, useFontsSettled } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { rewriteSignedOutStart } from './signedOutStart';
 import { ToastHost } from './ToastHost';
+import { useStartFlag } from './useStartFlag';
 
 export const SPLASH_CAP_MS = 8000;
 
@@ -25,6 +26,8 @@ void startFontLoad();
 void useAuthStore.getState().hydrate();
 void useThemeStore.getState().hydrate();
 
+const restored = (state: { isHydrated: boolean }) => state.isHydrated;
+
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => {});
 }
@@ -33,8 +36,8 @@ export function RootLayout() {
   // Faces that fail to load or are late past their limit fall back to the system font rather than keeping the
   // app blank.
   const fontsReady = useFontsSettled();
-  const sessionReady = useAuthStore((s) => s.isHydrated);
-  const themeReady = useThemeStore((s) => s.isHydrated);
+  const sessionReady = useStartFlag(useAuthStore, restored);
+  const themeReady = useStartFlag(useThemeStore, restored);
   const ready = fontsReady && sessionReady && themeReady;
   const { colorScheme } = useTheme();
   // The dialog and toast hosts come after the first screen: nothing can show in them before it (toasts asked
