@@ -11,17 +11,15 @@ import { AlertDialog } from '../AlertDialog';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { startFontLoad, useFontsSettled } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { rewriteSignedOutStart } from './signedOutStart';
 import { ToastHost } from './ToastHost';
 import { useStartFlag } from './useStartFlag';
 
 export const SPLASH_CAP_MS = 8000;
 
 // Everything start-up waits for is asked for when this module loads: the router loads it while it builds its
-// route tree, before it reads the start address or draws anything. The faces are on their way and the two
-// restores run during the router's set-up, so the first screen is drawn in React's first ordinary pass.
+// route tree, before it draws anything. The faces are on their way and the two restores run during the router's
+// set-up. (A signed-out start's address is rewritten earlier still, from the app's entry.)
 SplashScreen.preventAutoHideAsync().catch(() => {});
-rewriteSignedOutStart();
 void startFontLoad();
 void useAuthStore.getState().hydrate();
 void useThemeStore.getState().hydrate();
