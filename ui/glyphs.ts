@@ -1,8 +1,10 @@
 import type { MaterialIconName } from './icons';
 
 /**
- * Code points of the icons the sign-in screen draws, from the icon font's glyph map. Drawing these from a small
- * table keeps the full map (some 2000 names) out of the first screen's start; every other name uses the full set.
+ * Code points of the icons drawn at start, from the icon font's glyph map: the sign-in screen's, and the toast
+ * host's (it mounts just after the first screen and draws a hidden toast). Drawing these from a small table keeps
+ * the full map (some 2000 names) out of the start, and keeps the icon set's own web font loader (whose observer
+ * throws uncaught when the file is late) out of it too; every other name uses the full set.
  */
 export const FIRST_SCREEN_GLYPHS: Partial<Record<MaterialIconName, number>> = {
   'mail-outline': 57569,
@@ -12,6 +14,8 @@ export const FIRST_SCREEN_GLYPHS: Partial<Record<MaterialIconName, number>> = {
   fingerprint: 59661,
   'g-mobiledata': 61456,
   'error-outline': 57345,
+  'check-circle': 59500,
+  'info-outline': 59535,
 };
 
 /** The family name the icon set registers its font under (the root layout loads it with the text faces). */
