@@ -9,6 +9,8 @@ const ICONS_ROOT = {
   allowTypeImports: true,
 };
 
+const FEATURES = ['consultations', 'accounts', 'wallet', 'home'];
+
 /** Forbids importing any of these top-level folders, through the alias or a relative path. */
 function above(folders, message) {
   return { regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message };
@@ -35,16 +37,27 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ICONS_ROOT], patterns: [above(['consultations', 'accounts', 'wallet', 'home', 'shell', 'app'], 'core/ and ui/ sit below the features: move what both need down into core.')] },
+        {
+          paths: [ICONS_ROOT],
+          patterns: [
+            above(
+              [...FEATURES, 'shell', 'app'],
+              'core/ and ui/ sit below the features: move what both need down into core.',
+            ),
+          ],
+        },
       ],
     },
   },
   {
-    files: ['consultations/**/*.{ts,tsx}', 'accounts/**/*.{ts,tsx}', 'wallet/**/*.{ts,tsx}', 'home/**/*.{ts,tsx}'],
+    files: FEATURES.map((folder) => `${folder}/**/*.{ts,tsx}`),
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ICONS_ROOT], patterns: [above(['shell', 'app'], 'Features never import the signed-in shell or the routes that gather them.')] },
+        {
+          paths: [ICONS_ROOT],
+          patterns: [above(['shell', 'app'], 'Features never import the signed-in shell or the routes that gather them.')],
+        },
       ],
     },
   },

@@ -35,6 +35,18 @@ describe('a consultation answer', () => {
     expect(parsed.stateLogs?.map((log) => log.id)).toEqual(['l1', '3']);
   });
 
+  it.each<[unknown, number | null]>([
+    [8, 8],
+    ['0x10', null],
+    [1e21, null],
+    [2.5, null],
+    [-3, null],
+    [undefined, null],
+  ])("the doctor's years of experience %p read as %p, the doctor kept", (yearsOfExperience, years) => {
+    const doctor = { user: { firstName: 'Kemi', lastName: 'Bello' }, specialization: 'Cardiology', yearsOfExperience };
+    expect(parseConsultation({ ...base, doctor }).doctor).toMatchObject({ specialization: 'Cardiology', yearsOfExperience: years });
+  });
+
   it('keeps a whole diagnosis, and reads an absent one as none', () => {
     const diagnosis = { diagnosis: 'Flu', prescription: 'Rest', notes: null };
     expect(parseConsultation({ ...base, diagnosis }).diagnosis).toEqual(diagnosis);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { nullableYears } from '@/core/schema';
+
 import type { Consultation } from './types';
 
 // A consultation answer is outside input. The record must name itself and its status; the parts the screens
@@ -14,6 +16,9 @@ const personName = z
   .catch({ firstName: '', lastName: '' });
 
 const party = z.looseObject({ user: personName });
+
+// The in-call panel shows the accepting doctor's experience: years that do not read are not there.
+const doctorParty = party.extend({ yearsOfExperience: nullableYears.catch(null) });
 
 const stateLog = z.looseObject({ id: z.union([text, z.number().transform(String)]), toState: text, createdAt: text });
 
@@ -46,7 +51,7 @@ const consultationSchema = z.looseObject({
   type: z.string().catch('AUDIO'),
   requestedAt: z.string().catch(''),
   patient: party.catch({ user: { firstName: '', lastName: '' } }),
-  doctor: party.nullish().catch(null),
+  doctor: doctorParty.nullish().catch(null),
   patientId: optionalText,
   category: optionalText,
   symptoms,

@@ -11,6 +11,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import {
   consultationKeys,
   fetchCallToken,
+  fetchConsultation,
   useAcceptConsultation,
   useCallToken,
   useCancelConsultation,
@@ -68,6 +69,18 @@ describe('reads', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ status: 'CALL_SETUP' });
     expect(client.getQueryData(['consultations', 'a/b?c'])).toEqual(result.current.data);
+  });
+
+  it.each([
+    ['c1', 'c1', true],
+    ['c1', 'c2', false],
+    ['c1', 'C1', false],
+    ['c1', 'c1 ', false],
+  ])('a detail asked for %p and answered with %p is taken: %p', async (asked, answered, taken) => {
+    server.route('GET', `/consultations/${asked}`, { json: { id: answered, status: 'CALL_SETUP' } });
+    const read = fetchConsultation(asked);
+    if (taken) await expect(read).resolves.toMatchObject({ id: asked });
+    else await expect(read).rejects.toThrow('another consultation than the one asked for');
   });
 
   it.each<[string, () => { fetchStatus: string }]>([

@@ -1,8 +1,10 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { api, apiPath, assertSessionEpoch, getSessionEpoch } from '@/core/api';
 import { isValidId } from '@/core/ids';
 import { getNextPageParam, queryKeys, retryReadUpTo, type PagedList } from '@/core/query';
+import { AnotherRecordError, optionalUnits, parseAnswer, withoutUndefined } from '@/core/schema';
 import { useConsultationStore } from '@/core/stores/consultationStore';
 
 import { parseConsultation } from './consultationSchema';
@@ -45,8 +47,14 @@ export function fetchCallToken(id: string): Promise<CallToken> {
   return api.get<CallToken>(apiPath`/consultations/${id}/call-token`);
 }
 
+/**
+ * The consultation asked for, or a failed read: an answer that names another consultation is refused, since
+ * its screen would draw that one and its buttons act on its id.
+ */
 export async function fetchConsultation(id: string): Promise<Consultation> {
-  return parseConsultation(await api.get<unknown>(apiPath`/consultations/${id}`));
+  const consultation = parseConsultation(await api.get<unknown>(apiPath`/consultations/${id}`));
+  if (consultation.id !== id) throw new AnotherRecordError('consultation');
+  return consultation;
 }
 
 export function useCallToken(id: string | null | undefined) {
@@ -151,10 +159,16 @@ export function useSubmitPostConsultation(id: string) {
   });
 }
 
+const platformFee = z.object({ consultationUnitCost: optionalUnits });
+
+export function parsePlatformFee(raw: unknown): PlatformFee {
+  return withoutUndefined(parseAnswer(platformFee, raw ?? {}, 'consultation cost'));
+}
+
 export function usePlatformFee() {
   return useQuery({
     queryKey: consultationKeys.platformFee(),
-    queryFn: () => api.get<PlatformFee>('/consultations/fee'),
+    queryFn: async () => parsePlatformFee(await api.get<unknown>('/consultations/fee')),
     staleTime: PLATFORM_FEE_STALE_MS,
   });
 }
@@ -162,7 +176,8 @@ export function usePlatformFee() {
 export function usePatientDiagnoses(page = 1, limit = 20) {
   return useQuery({
     queryKey: consultationKeys.patientDiagnoses(page, limit),
-    queryFn: () => api.get<PagedList<Diagnosis>>('/diagnosis/my-records', { page, limit }),
+    queryFn: async (): Promise<PagedList<Diagnosis>> =>
+      parseDiagnosisPage(await api.get<unknown>('/diagnosis/my-records', { page, limit })),
   });
 }
 

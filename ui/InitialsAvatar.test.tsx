@@ -37,6 +37,27 @@ describe('InitialsAvatar with a picture', () => {
     expect(screen.getByText('AO')).toBeOnTheScreen();
   });
 
+  // The address comes from a profile answer: only what the app's picture rule allows is loaded.
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['file:', 'file:///data/user/0/app/secrets.db'],
+    ['content:', 'content://media/external/images/1'],
+    ['a scheme-relative //host', '//evil.example/ada.png'],
+    ['cleartext http elsewhere', 'http://evil.example/ada.png'],
+    ['credentials', 'https://user:secret@cdn.test/ada.png'],
+    ['3,000 characters', `https://cdn.test/${'a'.repeat(3000)}`],
+  ])('loads no picture from an address with %s, and shows the initials', (_case, imageUrl) => {
+    render(<InitialsAvatar name="Ada Obi" size={90} borderRadius={45} imageUrl={imageUrl} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByText('AO')).toBeOnTheScreen();
+  });
+
+  it('loads a picture from the backend itself, also over plain http', () => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://10.0.2.2:3000';
+    render(<InitialsAvatar name="Ada Obi" size={90} borderRadius={45} imageUrl="http://10.0.2.2:3000/files/ada.png" />);
+    expect(screen.getByRole('image', { name: 'Ada Obi' })).toBeOnTheScreen();
+  });
+
   it('falls back to the initials when the picture fails, and stays there under a new address', () => {
     const props = { name: 'Ada Obi', size: 56, borderRadius: 14 };
     render(<InitialsAvatar {...props} imageUrl="https://cdn.test/broken.png" />);

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isSafePictureAddress } from '@/core/notifications/pictureAddress';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { getInitials } from './initials';
@@ -35,6 +36,7 @@ export function statusDotBorder(dotSize: number): number {
 /**
  * A person's picture, or their initials when there is none or it fails to load. A failed picture is not
  * tried again while the avatar lives, even under a new address, so a broken link does not flicker.
+ * The address comes from the network, so only one the app's picture rule allows is loaded at all.
  */
 export function InitialsAvatar({
   name,
@@ -49,7 +51,7 @@ export function InitialsAvatar({
   const { colorScheme } = useTheme();
   const background = themeColors(colorScheme).background;
   const [pictureFailed, setPictureFailed] = useState(false);
-  const showPicture = !!imageUrl && !pictureFailed;
+  const showPicture = isSafePictureAddress(imageUrl) && !pictureFailed;
   const fontSize = initialsFontSize(size);
 
   const box = { width: size, height: size, borderRadius, overflow: 'hidden' } as const;

@@ -6,8 +6,11 @@ describe('formatNaira', () => {
     [1500, '₦1,500'],
     [1234567.89, '₦1,234,567.89'],
     ['2500', '₦2,500'],
-    // Trailing zeros of a numeric text are not part of the number.
-    ['1500.50', '₦1,500.5'],
+    // An amount with kobo shows both decimals; a whole one none, whatever zeros the text carried.
+    ['1500.50', '₦1,500.50'],
+    [1500.5, '₦1,500.50'],
+    ['1500.5', '₦1,500.50'],
+    [0.05, '₦0.05'],
     ['10000.00', '₦10,000'],
     // An amount that does not read is not shown as some figure.
     ['12abc', '₦—'],

@@ -15,7 +15,7 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { AuthScreen } from './AuthScreen';
-import { boxDigit, CODE_LENGTH, completeCode, emptyCode } from './codeBoxes';
+import { CODE_LENGTH, completeCode, emptyCode, enterIntoBox } from './codeBoxes';
 import { ErrorBanner } from './ErrorBanner';
 import { firstParam } from './params';
 import { ResetHeading } from './ResetHeading';
@@ -43,9 +43,9 @@ export function VerifyResetOtpScreen() {
   };
 
   const onBoxChange = (index: number, text: string) => {
-    const digit = boxDigit(text);
-    setBoxes((current) => current.map((value, i) => (i === index ? digit : value)));
-    if (digit !== '' && index < CODE_LENGTH - 1) focusBox(index + 1);
+    const entry = enterIntoBox(boxes, index, text);
+    setBoxes(entry.boxes);
+    if (entry.focus !== null) focusBox(entry.focus);
   };
 
   const onBoxKey = (index: number, key: string) => {
@@ -96,7 +96,7 @@ export function VerifyResetOtpScreen() {
             returnKeyType={index === CODE_LENGTH - 1 ? 'go' : 'next'}
             submitBehavior={index === CODE_LENGTH - 1 ? 'blurAndSubmit' : 'submit'}
             onSubmitEditing={() => (index === CODE_LENGTH - 1 ? onVerify() : focusBox(index + 1))}
-            maxLength={1}
+            // No one-character limit: a pasted or filled-in code must reach the box whole to be spread.
             selectTextOnFocus
             textAlign="center"
             style={[

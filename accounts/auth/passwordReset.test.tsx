@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { markToastHostReady } from '@/core/errors';
 import { heldReply, startAuthBackend, type AuthBackend } from '@/test/authBackend';
 
-import { boxDigit, completeCode } from './codeBoxes';
+import { completeCode, emptyCode, enterIntoBox } from './codeBoxes';
 import { newPasswordProblem } from './ResetPasswordScreen';
 
 const authRoutes = {
@@ -131,15 +131,24 @@ describe('asking for a reset code', () => {
 });
 
 describe('code boxes', () => {
-  it.each([
-    ['a digit', '7', '7'],
-    ['a letter', 'a', ''],
-    ['a digit after a letter', 'x4', '4'],
-    ['two digits', '12', '2'],
-    ['a pasted code', '123456', '6'],
-    ['nothing', '', ''],
-  ])('keep the last digit of %s', (_name, received, kept) => {
-    expect(boxDigit(received)).toBe(kept);
+  const filled = ['1', '2', '3', '4', '5', '6'];
+  it.each<[string, string[], number, string, string[], number | null]>([
+    ['a digit fills its box and moves on', emptyCode(), 2, '7', ['', '', '7', '', '', ''], 3],
+    ['a letter leaves the box empty where it is', emptyCode(), 2, 'a', ['', '', '', '', '', ''], null],
+    ['a digit after a letter', emptyCode(), 0, 'x4', ['4', '', '', '', '', ''], 1],
+    ['a digit in the last box keeps the focus there', emptyCode(), 5, '9', ['', '', '', '', '', '9'], null],
+    ['emptying a box', filled, 3, '', ['1', '2', '3', '', '5', '6'], null],
+    ['typing after the digit of a filled box', filled, 2, '39', ['1', '2', '9', '4', '5', '6'], 3],
+    ['typing before the digit of a filled box', filled, 2, '93', ['1', '2', '9', '4', '5', '6'], 3],
+    ['a code pasted into the first box', emptyCode(), 0, '722977', ['7', '2', '2', '9', '7', '7'], 5],
+    ['a whole code pasted into a later box', emptyCode(), 3, '722977', ['7', '2', '2', '9', '7', '7'], 5],
+    ['a code pasted with blanks and words', emptyCode(), 0, 'Code: 722 977', ['7', '2', '2', '9', '7', '7'], 5],
+    ['a code pasted over a filled code', filled, 0, '722977', ['7', '2', '2', '9', '7', '7'], 5],
+    ['part of a code fills on from its box', emptyCode(), 1, '229', ['', '2', '2', '9', '', ''], 4],
+    ['part of a code that runs past the last box', emptyCode(), 4, '229', ['', '', '', '', '2', '2'], 5],
+    ['more digits than a code keeps the first six', emptyCode(), 0, '72297712', ['7', '2', '2', '9', '7', '7'], 5],
+  ])('%s', (_name, boxes, index, text, kept, focus) => {
+    expect(enterIntoBox(boxes, index, text)).toEqual({ boxes: kept, focus });
   });
 
   it.each([
@@ -158,9 +167,26 @@ describe('code boxes', () => {
     fireEvent.changeText(boxes()[3], 'q');
     expect(boxValues()[3]).toBe('');
     expect(focusedBox()).toBe(3);
-    fireEvent.changeText(boxes()[5], '89');
+    fireEvent.changeText(boxes()[5], '9');
     expect(boxValues()).toEqual(['', '', '5', '', '', '9']);
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('take a pasted code: pasting 722977 into the first box fills all six and sends that code', async () => {
+    openCodeScreen();
+    await screen.findByText('Enter Reset Code');
+    fireEvent.changeText(boxes()[0], '722977');
+    expect(boxValues()).toEqual(['7', '2', '2', '9', '7', '7']);
+    expect(focusedBox()).toBe(5);
+
+    fireEvent.changeText(boxes()[1], '25');
+    expect(boxValues()).toEqual(['7', '5', '2', '9', '7', '7']);
+    expect(focusedBox()).toBe(2);
+    fireEvent.changeText(boxes()[1], '2');
+
+    press('Verify Code');
+    await waitFor(() => expect(backend.sent('POST /auth/verify-reset-otp')).toHaveLength(1));
+    expect(backend.sent('POST /auth/verify-reset-otp')[0]).toMatchObject({ body: { otp: '722977' } });
   });
 
   it('move back on Backspace in an empty box and leave the box before untouched', async () => {

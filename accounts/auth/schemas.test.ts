@@ -60,6 +60,25 @@ describe('registerDoctorSchema', () => {
     expect(Object.keys(messages).sort()).toEqual(['licenseNumber', 'specialization']);
   });
 
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['nothing filled in', { specialization: '', licenseNumber: '' }, { specialization: 'Specialization is required', licenseNumber: 'Medical license number is required' }],
+    ['fields missing altogether', { specialization: undefined, licenseNumber: undefined }, { specialization: 'Specialization is required', licenseNumber: 'Medical license number is required' }],
+    ['100 and 50 characters pass', { specialization: 'C'.repeat(100), licenseNumber: 'M'.repeat(50), bio: 'b'.repeat(1000) }, {}],
+    ['a 101-character specialization', { specialization: 'C'.repeat(101) }, { specialization: 'Specialization must be at most 100 characters' }],
+    ['a 51-character licence number', { licenseNumber: 'M'.repeat(51) }, { licenseNumber: 'License number must be at most 50 characters' }],
+    ['a 1001-character bio', { bio: 'b'.repeat(1001) }, { bio: 'Bio must be at most 1000 characters' }],
+    ['70 years pass', { yearsOfExperience: 70 }, {}],
+    ['71 years', { yearsOfExperience: 71 }, { yearsOfExperience: YEARS }],
+    ['a 20-digit number of years', { yearsOfExperience: '99999999999999999999' }, { yearsOfExperience: YEARS }],
+    ['years past the safe integers', { yearsOfExperience: 2 ** 53 }, { yearsOfExperience: YEARS }],
+    ['years as a word', { yearsOfExperience: 'five' }, { yearsOfExperience: YEARS }],
+    ['years of the wrong kind', { yearsOfExperience: true }, { yearsOfExperience: YEARS }],
+    ['a negative fee', { consultationFee: -1 }, { consultationFee: 'Enter the consultation fee as an amount of 0 or more' }],
+  ])('words every refusal for a person: %s', (_name, change, expected) => {
+    expect(firstMessages(registerDoctorSchema.safeParse({ ...base, ...change }))).toEqual(expected);
+  });
+
   it.each([
     ['a number', 7, 7],
     ['a number typed as text', '7', 7],

@@ -1,5 +1,13 @@
 import { z } from 'zod';
 
+import {
+  BIO_MAX,
+  LICENSE_NUMBER_MAX,
+  PROFILE_MESSAGES as M,
+  SPECIALIZATION_MAX,
+  YEARS_MAX,
+} from '@/accounts/doctor/profileLimits';
+
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
 export const emailField = z.email(INVALID_EMAIL_MESSAGE);
 
@@ -15,7 +23,7 @@ export const registerSchema = z.object({
   firstName: z.string().trim().min(1, 'First name is required'),
   lastName: z.string().trim().min(1, 'Last name is required'),
   phone: z.string().optional(),
-  role: z.enum(['PATIENT', 'DOCTOR']),
+  role: z.enum(['PATIENT', 'DOCTOR'], 'Choose Patient or Doctor'),
 });
 
 // Form fields hold text, so a number typed as text counts as the number it reads as; an empty
@@ -30,16 +38,21 @@ function numberFromField(value: number | string | null | undefined): number | un
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-function numberField<T extends z.ZodType<unknown, number | undefined>>(rule: T) {
-  return z.union([z.number(), z.string()]).nullish().transform(numberFromField).pipe(rule);
+function numberField<T extends z.ZodType<unknown, number | undefined>>(rule: T, message: string) {
+  return z.union([z.number(), z.string()], message).nullish().transform(numberFromField).pipe(rule);
 }
 
+// Every rule carries words written for the person filling the form; the validation library's own
+// texts ("Too small: expected string…") never reach the screen.
 export const registerDoctorSchema = z.object({
-  specialization: z.string().min(1),
-  licenseNumber: z.string().min(1),
-  bio: z.string().optional(),
-  yearsOfExperience: numberField(z.number().int().min(0).optional()),
-  consultationFee: numberField(z.number().min(0).optional()),
+  specialization: z.string(M.specializationRequired).min(1, M.specializationRequired).max(SPECIALIZATION_MAX, M.specializationTooLong),
+  licenseNumber: z.string(M.licenseNumberRequired).min(1, M.licenseNumberRequired).max(LICENSE_NUMBER_MAX, M.licenseNumberTooLong),
+  bio: z.string(M.bioTooLong).max(BIO_MAX, M.bioTooLong).optional(),
+  yearsOfExperience: numberField(
+    z.number(M.years).int(M.years).min(0, M.years).max(YEARS_MAX, M.years).optional(),
+    M.years,
+  ),
+  consultationFee: numberField(z.number(M.fee).min(0, M.fee).max(1e12, M.fee).optional(), M.fee),
 });
 
 export type LoginFormValues = z.input<typeof loginSchema>;

@@ -2,7 +2,16 @@ import { z } from 'zod';
 
 import type { Consultation } from '@/consultations/types';
 import type { PagedList } from '@/core/query';
-import { nullableNumber, nullableText, optionalNumber, optionalText, parseAnswer, withoutUndefined } from '@/core/schema';
+import {
+  nullableText,
+  nullableYears,
+  optionalCount,
+  optionalMoney,
+  optionalText,
+  pagedList,
+  parseAnswer,
+  withoutUndefined,
+} from '@/core/schema';
 
 import type { DoctorProfile, TodayStats } from './types';
 
@@ -10,7 +19,7 @@ const doctorProfile = z.object({
   status: z.string(),
   specialization: z.string().nullish().transform((value) => value ?? ''),
   licenseNumber: z.string().nullish().transform((value) => value ?? ''),
-  yearsOfExperience: nullableNumber,
+  yearsOfExperience: nullableYears,
   bio: nullableText,
   rejectionReason: optionalText,
   user: z
@@ -19,12 +28,9 @@ const doctorProfile = z.object({
     .transform((user) => ({ firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', phone: user?.phone ?? null })),
 });
 
-const todayStats = z.object({ todayCount: optionalNumber, completedCount: optionalNumber, todayEarnings: optionalNumber });
+const todayStats = z.object({ todayCount: optionalCount, completedCount: optionalCount, todayEarnings: optionalMoney });
 
-const consultationPage = z.object({
-  data: z.array(z.looseObject({ id: z.union([z.string(), z.number()]), status: z.string() })),
-  meta: z.object({ page: z.number(), totalPages: z.number(), total: z.number() }),
-});
+const consultationPage = pagedList(z.looseObject({ id: z.union([z.string(), z.number()]), status: z.string() }));
 
 export function parseDoctorProfile(raw: unknown): DoctorProfile {
   const read = parseAnswer(doctorProfile, raw, 'doctor profile');

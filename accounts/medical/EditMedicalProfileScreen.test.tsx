@@ -128,6 +128,9 @@ describe('EditMedicalProfileScreen', () => {
   it.each([
     ['Height (cm)', 'tall', 'Enter the height in cm as a number, e.g. 175 or 175,5'],
     ['Weight (kg)', '70kg', 'Enter the weight in kg as a number, e.g. 70 or 70,5'],
+    ['Height (cm)', '99999999999999999999', 'Enter a height of at most 300 cm'],
+    ['Height (cm)', '300,5', 'Enter a height of at most 300 cm'],
+    ['Weight (kg)', '701', 'Enter a weight of at most 700 kg'],
   ])('%s of %p is refused with a line and sends nothing', async (field, text, line) => {
     server.route('GET', '/medical-history/profile', { json: STORED });
     openEditor();

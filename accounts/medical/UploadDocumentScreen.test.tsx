@@ -15,7 +15,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const pickerMock = DocumentPicker.getDocumentAsync as jest.Mock;
 
-type Asset = { uri: string; name: string; size?: number; mimeType?: string };
+type Asset = { uri: string; name: string; size?: number; mimeType?: string; file?: Blob };
 const LAB = { uri: 'file:///cache/lab.results.pdf', name: 'lab.results.pdf', size: 2.5 * 1024 * 1024, mimeType: 'application/pdf' };
 
 let server: TestHttpServer;
@@ -121,28 +121,70 @@ describe('UploadDocumentScreen', () => {
   it('refuses a file over the 10 MB it announces before sending anything', async () => {
     openUpload();
     await pick({ ...LAB, size: 10 * 1024 * 1024 + 1 });
-    expect(screen.getByText('This file is larger than 10MB. Choose a smaller file.')).toBeTruthy();
+    expect(screen.getByText('This file is larger than 10 MB. Choose a smaller file.')).toBeTruthy();
     expect(isDisabled(uploadButton())).toBe(true);
     fireEvent.press(uploadButton());
     await settle();
     expect(uploads()).toHaveLength(0);
 
     await pick(LAB);
-    expect(screen.queryByText('This file is larger than 10MB. Choose a smaller file.')).toBeNull();
+    expect(screen.queryByText('This file is larger than 10 MB. Choose a smaller file.')).toBeNull();
+    expect(isDisabled(uploadButton())).toBe(false);
+  });
+
+  const CHOOSE = 'Choose a PDF, JPG or PNG file';
+  it.each<[string, Asset, string]>([
+    ['a text file', { uri: 'file:///cache/notes.txt', name: 'notes.txt', size: 120, mimeType: 'text/plain' }, CHOOSE],
+    ['a web page', { uri: 'file:///cache/page.html', name: 'page.html', size: 120, mimeType: 'text/html' }, CHOOSE],
+    ['an SVG drawing', { uri: 'file:///cache/logo.svg', name: 'logo.svg', size: 120, mimeType: 'image/svg+xml' }, CHOOSE],
+    ['a PDF type under a .txt name', { uri: 'file:///cache/lab.txt', name: 'lab.txt', size: 120, mimeType: 'application/pdf' }, CHOOSE],
+    ['a file of no known type', { uri: 'file:///cache/x', name: '' }, CHOOSE],
+    [
+      'a text file named fake.png, read in the browser',
+      { uri: 'blob:http://127.0.0.1/1', name: 'fake.png', size: 5, mimeType: 'image/png', file: new Blob(['hello']) },
+      CHOOSE,
+    ],
+    ['an empty PDF', { ...LAB, size: 0 }, 'This file is empty. Choose another file.'],
+  ])('refuses %s before sending, with words naming what may be sent', async (_case, asset, message) => {
+    openUpload();
+    await pick(asset);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.changeText(titleInput(), 'Scan');
+    expect(isDisabled(uploadButton())).toBe(true);
+    fireEvent.press(uploadButton());
+    await settle();
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('shows no size it cannot trust, and sends the file under its own name, never a path', async () => {
+    server.route('POST', '/medical-history/documents', { status: 201, json: { id: 'd1' } });
+    openUpload();
+    await pick({ uri: 'file:///cache/lab.pdf', name: '../../reports/lab.pdf', size: -1, mimeType: 'application/pdf' });
+    expect(screen.getByText('lab.pdf')).toBeTruthy();
+    expect(screen.queryByText(/-1|NaN/)).toBeNull();
+    fireEvent.press(uploadButton());
+    await waitFor(() => expect(screen).toHavePathname('/medical-history'));
+    expect(sentParts()[0]).toEqual(['file', 'lab.pdf', 'file:///cache/lab.pdf']);
+  });
+
+  it('takes a browser file whose first bytes are those of a PDF', async () => {
+    openUpload();
+    await pick({ uri: 'blob:http://127.0.0.1/2', name: 'lab.pdf', size: 9, mimeType: 'application/pdf', file: new Blob(['%PDF-1.7\n']) });
+    expect(screen.queryByText(CHOOSE)).toBeNull();
     expect(isDisabled(uploadButton())).toBe(false);
   });
 
   it('a failed upload keeps every field and shows the line; the next press sends the type now chosen', async () => {
     server.route('POST', '/medical-history/documents', [{ status: 500, json: { message: 'disk full' } }, { status: 201, json: { id: 'd1' } }]);
     openUpload();
-    await pick({ uri: 'file:///cache/x', name: '' });
+    await pick({ uri: 'file:///cache/x.png', name: 'x.png', mimeType: 'image/png' });
     fireEvent.changeText(titleInput(), 'Scan');
     fireEvent.press(uploadButton());
     expect(await screen.findByText('Upload failed. Please try again.')).toBeTruthy();
     expect(screen).toHavePathname('/upload-document');
     expect(titleInput().props.value).toBe('Scan');
-    expect(sentParts(0)[0]).toEqual(['file', 'document', 'file:///cache/x']);
-    expect(uploads()[0].body).toContain('Content-Type: application/octet-stream');
+    expect(sentParts(0)[0]).toEqual(['file', 'x.png', 'file:///cache/x.png']);
+    expect(uploads()[0].body).toContain('Content-Type: image/png');
 
     fireEvent.press(screen.getByRole('radio', { name: 'Imaging' }));
     fireEvent.press(uploadButton());

@@ -10,17 +10,9 @@ import { Button, Text, TextInput } from '@/ui';
 
 import { ChoiceChips, ScreenHeader } from './parts';
 import { pickDocument } from './pickDocument';
-import {
-  canUpload,
-  formatFileSize,
-  isTooLarge,
-  titleFromFileName,
-  type PickedFile,
-} from './uploadRules';
+import { canUpload, fileProblem, formatFileSize, titleFromFileName, type PickedFile } from './uploadRules';
 import { useDocumentUpload } from './useDocumentUpload';
 import { useHoldBack } from './useHoldBack';
-
-const TOO_LARGE = 'This file is larger than 10MB. Choose a smaller file.';
 
 function RequiredLabel({ text, color }: { text: string; color: string }) {
   return (
@@ -99,7 +91,7 @@ export function UploadDocumentScreen() {
     setTitle((current) => (current === '' ? titleFromFileName(picked.name) : current));
   };
 
-  const tooLarge = isTooLarge(file);
+  const problem = fileProblem(file);
   const enabled = canUpload(file, title, uploading);
 
   return (
@@ -110,9 +102,9 @@ export function UploadDocumentScreen() {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
       >
         <PickerArea file={file} onPress={() => void pickFile()} isDark={isDark} />
-        {tooLarge ? (
+        {problem ? (
           <Text accessibilityRole="alert" style={styles.error}>
-            {TOO_LARGE}
+            {problem}
           </Text>
         ) : null}
 

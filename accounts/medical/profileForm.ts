@@ -75,21 +75,44 @@ export interface FormErrors {
   weight?: string;
 }
 
+/** Beyond these no person measures: a 20-digit height is a slip of the keyboard, not a record to keep. */
+export const HEIGHT_MAX_CM = 300;
+export const WEIGHT_MAX_KG = 700;
+
+function measurementError(text: string, max: number, notANumber: string, tooMuch: string): string | undefined {
+  const value = readMeasurement(text);
+  if (Number.isNaN(value)) return notANumber;
+  return value !== undefined && value > max ? tooMuch : undefined;
+}
+
 export function measurementErrors(form: Pick<MedicalProfileForm, 'height' | 'weight'>): FormErrors {
   const errors: FormErrors = {};
-  if (Number.isNaN(readMeasurement(form.height))) errors.height = 'Enter the height in cm as a number, e.g. 175 or 175,5';
-  if (Number.isNaN(readMeasurement(form.weight))) errors.weight = 'Enter the weight in kg as a number, e.g. 70 or 70,5';
+  const height = measurementError(
+    form.height,
+    HEIGHT_MAX_CM,
+    'Enter the height in cm as a number, e.g. 175 or 175,5',
+    `Enter a height of at most ${HEIGHT_MAX_CM} cm`,
+  );
+  const weight = measurementError(
+    form.weight,
+    WEIGHT_MAX_KG,
+    'Enter the weight in kg as a number, e.g. 70 or 70,5',
+    `Enter a weight of at most ${WEIGHT_MAX_KG} kg`,
+  );
+  if (height) errors.height = height;
+  if (weight) errors.weight = weight;
   return errors;
 }
 
 /**
  * The body of a save: an empty blood group, family history, height or weight is left out so the stored
- * one stays; the lists always go whole, so a list can be emptied. Null when a measurement is unreadable.
+ * one stays; the lists always go whole, so a list can be emptied. Null when a measurement is refused.
  */
 export function profileUpdateBody(form: MedicalProfileForm): MedicalProfileUpdate | null {
+  const errors = measurementErrors(form);
+  if (errors.height || errors.weight) return null;
   const height = readMeasurement(form.height);
   const weight = readMeasurement(form.weight);
-  if (Number.isNaN(height) || Number.isNaN(weight)) return null;
   const body: MedicalProfileUpdate = {};
   if (form.bloodGroup !== '') body.bloodGroup = form.bloodGroup;
   for (const field of TAG_FIELDS) body[field] = [...form[field]];

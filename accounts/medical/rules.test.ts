@@ -84,6 +84,16 @@ describe('the save body', () => {
     expect(profileUpdateBody({ ...filled, ...change })).toBeNull();
   });
 
+  it.each([
+    ['a 20-digit height', { height: '99999999999999999999' }, null],
+    ['a height past 300 cm', { height: '301' }, null],
+    ['a weight past 700 kg', { weight: '700,1' }, null],
+    ['300 cm and 700 kg', { height: '300', weight: '700' }, { height: 300, weight: 700 }],
+  ])('bounds what no person measures: %s', (_, change, sent) => {
+    const body = profileUpdateBody({ ...filled, ...change });
+    expect(body === null ? null : { height: body.height, weight: body.weight }).toEqual(sent);
+  });
+
   it('fills from a stored profile, a blood group outside the eight kept as it is', () => {
     const form = formFromProfile({
       bloodGroup: 'Bombay',
@@ -123,7 +133,7 @@ describe('file rules', () => {
     expect(titleFromFileName(name)).toBe(title);
   });
 
-  const file = { uri: 'file:///a.pdf', name: 'a.pdf' };
+  const file = { uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' };
   it.each<[string, boolean, { size?: number; title?: string; uploading?: boolean; uri?: string }]>([
     ['a file and a title', true, {}],
     ['a file of exactly 10 MB', true, { size: MAX_UPLOAD_BYTES }],

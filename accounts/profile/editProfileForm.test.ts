@@ -7,9 +7,9 @@ import {
   mergeStored,
   patientBody,
   patientFormValues,
+  profileProblems,
   readYears,
   userBody,
-  yearsProblem,
   type ProfileField,
   type ProfileForm,
 } from './editProfileForm';
@@ -34,9 +34,13 @@ describe('what a save sends', () => {
     ['all three', { specialization: 'Cardiology', bio: 'Heart.', yearsOfExperience: '12' }, { specialization: 'Cardiology', bio: 'Heart.', yearsOfExperience: 12 }],
     ['emptied texts and years are left out', { yearsOfExperience: '' }, {}],
     ['years "0" send 0', { yearsOfExperience: '0' }, { yearsOfExperience: 0 }],
-    ['years "2.5" send 2.5', { yearsOfExperience: '2.5' }, { yearsOfExperience: 2.5 }],
-    ['years that read as no number send null', { yearsOfExperience: 'abc' }, { yearsOfExperience: null }],
+    ['years " 70 " send 70', { yearsOfExperience: ' 70 ' }, { yearsOfExperience: 70 }],
   ])('doctor profile: %s', (_case, values, body) => expect(doctorBody(form(values))).toEqual(body));
+
+  // Null would erase the stored years: a text that is not a whole number of years is never sent.
+  it.each(['2.5', 'abc', 'abc-5', '-3', '71', '99999999999999999999'])('doctor profile: years %j send nothing', (years) =>
+    expect(doctorBody(form({ specialization: 'Cardiology', yearsOfExperience: years }))).toBeNull(),
+  );
 });
 
 describe('years of experience', () => {
@@ -45,23 +49,38 @@ describe('years of experience', () => {
     ['   ', undefined],
     [' 7 ', 7],
     ['0', 0],
-    ['2.5', 2.5],
-    ['.5', 0.5],
-    ['-3', -3],
+    ['70', 70],
+    ['007', 7],
+    ['2.5', null],
+    ['.5', null],
+    ['-3', null],
+    ['+3', null],
+    ['71', null],
     ['abc', null],
+    ['abc-5', null],
     ['7 years', null],
     ['1e3', null],
     ['0x10', null],
     ['Infinity', null],
-  ])('%j is sent as %j', (text, sent) => expect(readYears(text)).toBe(sent));
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (text, read) => expect(readYears(text)).toBe(read));
+});
 
-  it.each([
-    ['-1', 'Years of experience cannot be negative.'],
-    ['-0.5', 'Years of experience cannot be negative.'],
-    ['0', null],
-    ['abc', null],
-    ['', null],
-  ])('%j is refused with %j', (text, line) => expect(yearsProblem(text)).toBe(line));
+describe('what the form refuses, field by field', () => {
+  const named = { firstName: 'Bola', lastName: 'Ade' };
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  it.each<[string, Partial<ProfileForm>, boolean, Partial<Record<ProfileField, string>>]>([
+    ['a filled doctor form', { ...named, specialization: 'Cardiology', bio: 'b'.repeat(1000), yearsOfExperience: '8' }, true, {}],
+    ['empty names', {}, false, { firstName: 'First name is required', lastName: 'Last name is required' }],
+    ['names of blanks', { firstName: '   ', lastName: '\t' }, true, { firstName: 'First name is required', lastName: 'Last name is required' }],
+    ['years "abc-5"', { ...named, yearsOfExperience: 'abc-5' }, true, { yearsOfExperience: YEARS }],
+    ['years "2.5"', { ...named, yearsOfExperience: '2.5' }, true, { yearsOfExperience: YEARS }],
+    ['years "-1"', { ...named, yearsOfExperience: '-1' }, true, { yearsOfExperience: YEARS }],
+    ['20-digit years', { ...named, yearsOfExperience: '99999999999999999999' }, true, { yearsOfExperience: YEARS }],
+    ['a 101-character specialization', { ...named, specialization: 'C'.repeat(101) }, true, { specialization: 'Specialization must be at most 100 characters' }],
+    ['a 1001-character bio', { ...named, bio: 'b'.repeat(1001) }, true, { bio: 'Bio must be at most 1000 characters' }],
+    ['doctor fields in a patient form are not its own', { ...named, yearsOfExperience: 'abc' }, false, {}],
+  ])('%s', (_case, values, isDoctor, problems) => expect(profileProblems(form(values), isDoctor)).toEqual(problems));
 });
 
 describe('filling the form from the stored records', () => {

@@ -1,3 +1,4 @@
+import { BIO_MAX, PROFILE_MESSAGES, SPECIALIZATION_MAX, isPlausibleYears } from '@/accounts/doctor/profileLimits';
 import type { DoctorProfile } from '@/accounts/doctor/types';
 import { withoutUndefined } from '@/core/schema';
 
@@ -72,23 +73,39 @@ export function mergeStored(values: ProfileForm, stored: Partial<ProfileForm>, e
   return next;
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const WHOLE_NUMBER = /^\d+$/;
 
 /**
- * Years of experience as sent: undefined leaves the stored value alone (empty, or blanks only), a decimal
- * number is sent as that number, any other text as null.
+ * Years of experience as sent: undefined leaves the stored value alone (empty, or blanks only), a whole number
+ * of years is sent as that number, and null marks a text the form refuses. Null is never sent: it would erase
+ * the stored years.
  */
 export function readYears(text: string): number | null | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  if (!WHOLE_NUMBER.test(trimmed)) return null;
+  const years = Number(trimmed);
+  return isPlausibleYears(years) ? years : null;
 }
 
-/** The line shown under a years text the form refuses to send; null when it can go. */
-export function yearsProblem(text: string): string | null {
-  const years = readYears(text);
-  return typeof years === 'number' && years < 0 ? 'Years of experience cannot be negative.' : null;
+export type ProfileProblems = Partial<Record<ProfileField, string>>;
+
+/**
+ * What the form refuses to send, field by field: what the backend would refuse (a name of blanks) and what a
+ * person could never mean. An empty result means the form can be saved.
+ */
+export function profileProblems(form: ProfileForm, isDoctor: boolean): ProfileProblems {
+  const problems: ProfileProblems = {};
+  if (form.firstName.trim() === '') problems.firstName = 'First name is required';
+  if (form.lastName.trim() === '') problems.lastName = 'Last name is required';
+  if (!isDoctor) return problems;
+  if (form.specialization.length > SPECIALIZATION_MAX) problems.specialization = PROFILE_MESSAGES.specializationTooLong;
+  if (form.bio.length > BIO_MAX) problems.bio = PROFILE_MESSAGES.bioTooLong;
+  if (readYears(form.yearsOfExperience) === null) problems.yearsOfExperience = PROFILE_MESSAGES.years;
+  return problems;
 }
+
+export const hasProblems = (problems: ProfileProblems): boolean => Object.keys(problems).length > 0;
 
 const unlessEmpty = (text: string): string | undefined => (text === '' ? undefined : text);
 
@@ -97,11 +114,14 @@ export function userBody(form: ProfileForm): UserAccountUpdate {
   return withoutUndefined({ firstName: form.firstName, lastName: form.lastName, phone: unlessEmpty(form.phone) });
 }
 
-export function doctorBody(form: ProfileForm): DoctorProfileUpdate {
+/** Null while the years are refused: such a text is never sent. */
+export function doctorBody(form: ProfileForm): DoctorProfileUpdate | null {
+  const yearsOfExperience = readYears(form.yearsOfExperience);
+  if (yearsOfExperience === null) return null;
   return withoutUndefined({
     specialization: unlessEmpty(form.specialization),
     bio: unlessEmpty(form.bio),
-    yearsOfExperience: readYears(form.yearsOfExperience),
+    yearsOfExperience,
   });
 }
 

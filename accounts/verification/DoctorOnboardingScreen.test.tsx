@@ -55,12 +55,13 @@ describe('a first submission', () => {
     await backend.answerRead(NO_PROFILE);
     expect(screen.getByText('Complete Your Profile')).toBeTruthy();
     expect(screen.getByText('We need a few details to verify your medical license and get you started.')).toBeTruthy();
-    expect(screen.queryByText(/Too small/)).toBeNull();
+    expect(screen.queryByText('Specialization is required')).toBeNull();
 
     type('Specialization', '   ');
     await press('Submit for Verification');
     expect(backend.sends).toHaveLength(0);
-    expect(screen.getAllByText(/Too small/)).toHaveLength(2);
+    expect(screen.getByText('Specialization is required')).toBeTruthy();
+    expect(screen.getByText('Medical license number is required')).toBeTruthy();
 
     type('Specialization', '  General Practice ');
     type('Medical License Number', ' MD-12345 ');
@@ -98,6 +99,47 @@ describe('a first submission', () => {
 
     await press('Submit for Verification');
     expect(backend.sends).toHaveLength(2);
+  });
+});
+
+describe('what the form refuses, in words written for the doctor', () => {
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  it.each<[string, Record<string, string>, string, string | null]>([
+    ['a negative number of years', { 'Years of Experience (optional)': '-3' }, YEARS, '-3'],
+    ['71 years', { 'Years of Experience (optional)': '71' }, YEARS, '71'],
+    ['a 20-digit number of years, shown as typed', { 'Years of Experience (optional)': '99999999999999999999' }, YEARS, '99999999999999999999'],
+    ['a 101-character specialization', { Specialization: 'C'.repeat(101) }, 'Specialization must be at most 100 characters', null],
+    ['a 51-character licence number', { 'Medical License Number': 'M'.repeat(51) }, 'License number must be at most 50 characters', null],
+    ['a 1001-character bio', { 'Bio (optional)': 'b'.repeat(1001) }, 'Bio must be at most 1000 characters', null],
+  ])('%s', async (_case, typed, message, yearsShown) => {
+    open(null);
+    await backend.answerRead(NO_PROFILE);
+    type('Specialization', 'Cardiology');
+    type('Medical License Number', 'MD-1');
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    if (yearsShown !== null) expect(input('Years of Experience (optional)').props.value).toBe(yearsShown);
+    await press('Submit for Verification');
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/Too (small|big)|expected/)).toBeNull();
+    expect(backend.sends).toHaveLength(0);
+  });
+});
+
+describe('a verified doctor', () => {
+  it('who opens the form by its address goes Home without a form to send', async () => {
+    open('VERIFIED');
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(backend.sends).toHaveLength(0);
+  });
+
+  it('whose session still says rejected goes Home once the record reads verified, and the session learns it', async () => {
+    open('REJECTED');
+    expect(screen.getByText('Update Your Profile')).toBeTruthy();
+    await backend.answerRead(doctorRecord({ status: 'VERIFIED' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(useAuthStore.getState().doctorStatus).toBe('VERIFIED');
+    expect(backend.sends).toHaveLength(0);
   });
 });
 

@@ -27,6 +27,7 @@ import {
 } from './onboardingForm';
 import { ReadFailedNotice } from './ReadFailedNotice';
 import { SignOutLink } from './SignOutLink';
+import { useLeaveWhenVerified } from './useLeaveWhenVerified';
 import { useOnboardingRecord, type OnboardingRecordState } from './useOnboardingRecord';
 
 /**
@@ -69,6 +70,15 @@ export function DoctorOnboardingScreen() {
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
 
+  // A verified doctor has no profile to submit here: saving one would change the licence number of a
+  // verified account. The session may not know yet; the record read here does.
+  useLeaveWhenVerified();
+  const recordVerified = state.kind === 'found' && state.record.status === 'VERIFIED';
+  useEffect(() => {
+    if (recordVerified && sessionStatus !== 'VERIFIED') setDoctorStatus('VERIFIED');
+  }, [recordVerified, sessionStatus, setDoctorStatus]);
+  const verified = recordVerified || sessionStatus === 'VERIFIED';
+
   const resubmitting = hasProfile(state, sessionStatus);
   const mode: OnboardingMode = resubmitting ? 'resubmission' : 'first';
   const texts = MODE_TEXTS[mode];
@@ -77,7 +87,7 @@ export function DoctorOnboardingScreen() {
 
   const onSubmit = () =>
     handleSubmit(async (request) => {
-      if (sending.current || awaitingProfile) return;
+      if (sending.current || awaitingProfile || verified) return;
       sending.current = true;
       setSaving(true);
       const epoch = getSessionEpoch();
@@ -94,6 +104,8 @@ export function DoctorOnboardingScreen() {
         setSaving(false);
       }
     })();
+
+  if (verified) return null;
 
   return (
     <AuthScreen>

@@ -16,6 +16,8 @@ describe('the years field', () => {
     ['abc', undefined, ''],
     ['-', undefined, ''],
     [' ', undefined, ''],
+    ['99999999999999999999', '99999999999999999999', '99999999999999999999'],
+    ['-000099999999999999999999 years', '-99999999999999999999', '-99999999999999999999'],
   ])('typing %j holds %p and shows %j', (typed, held, shown) => {
     expect(parseYears(typed)).toBe(held);
     expect(yearsText(parseYears(typed))).toBe(shown);
@@ -52,6 +54,8 @@ describe('what the form sends', () => {
     ['nothing filled in', {}, ['licenseNumber', 'specialization']],
     ['only blanks', { specialization: '   ', licenseNumber: '\t' }, ['licenseNumber', 'specialization']],
     ['a negative number of years', { ...filled, yearsOfExperience: -3 }, ['yearsOfExperience']],
+    ['71 years', { ...filled, yearsOfExperience: 71 }, ['yearsOfExperience']],
+    ['years too many digits long to read exactly', { ...filled, yearsOfExperience: '99999999999999999999' }, ['yearsOfExperience']],
   ])('sends nothing for %s', async (_, values, failing) => {
     expect(await submitted(values)).toEqual({ body: null, failing });
   });

@@ -10,7 +10,8 @@ import type { DoctorProfile } from '@/accounts/doctor/types';
 export interface OnboardingValues {
   specialization: string;
   licenseNumber: string;
-  yearsOfExperience: number | undefined;
+  /** A number read from the field, the digits themselves when they are too many to read exactly, or nothing. */
+  yearsOfExperience: number | string | undefined;
   bio: string;
 }
 
@@ -21,17 +22,25 @@ export const EMPTY_ONBOARDING: OnboardingValues = {
   bio: '',
 };
 
+const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
+
 /**
  * The years field holds a whole number read from the start of its text (blanks and one sign first, up to the
- * first character that is not a digit), or nothing when no digit can be read.
+ * first character that is not a digit), or nothing when no digit can be read. Digits too many to be read
+ * exactly are held as they are, so the field shows them and the form refuses them, rather than a rounded
+ * 100000000000000000000 appearing in their place.
  */
-export function parseYears(text: string): number | undefined {
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? undefined : value;
+export function parseYears(text: string): number | string | undefined {
+  const match = LEADING_INTEGER.exec(text);
+  if (!match) return undefined;
+  const [, sign, digits] = match;
+  const value = Number.parseInt(sign + digits, 10);
+  if (Number.isSafeInteger(value)) return value;
+  return `${sign === '-' ? '-' : ''}${digits.replace(/^0+(?=\d)/, '')}`;
 }
 
 /** The years field shows the number it holds, not what was typed. */
-export function yearsText(value: number | undefined): string {
+export function yearsText(value: number | string | undefined): string {
   return value === undefined ? '' : String(value);
 }
 

@@ -7,12 +7,21 @@ import { isVideoType } from '@/core/consultationType';
 import { getErrorMessage } from '@/core/errors';
 import { useAuthStore } from '@/core/session/authStore';
 import { useCallStore } from '@/core/stores/callStore';
-import { useTheme } from '@/core/theme';
+import { useTheme, type ColorScheme } from '@/core/theme';
 
 import { otherPartyName, partyInitials } from './callParty';
-import type { CallExitGuard } from './callRules';
+import { isCallFinished, type CallExitGuard } from './callRules';
 import { loadVideoView } from './engine/callEngine';
-import { useCallController } from './useCallController';
+import type { CallFailure } from './session/CallSession';
+import {
+  askToEnd,
+  useCallAppState,
+  useCallBackAction,
+  useCallDevice,
+  useCallInputs,
+  useCallSession,
+  useCallSessionState,
+} from './useCallSession';
 import { CallSetupSkeleton } from './view/CallSetupSkeleton';
 import { CallView } from './view/CallView';
 import { ConnectionFailedView, MissingEngineView, SetupFailedView } from './view/CallErrorViews';
@@ -24,7 +33,9 @@ export interface CallScreenProps {
 }
 
 export function CallScreen({ id, guard }: CallScreenProps) {
-  const call = useCallController(id, guard);
+  const session = useCallSession(id, guard);
+  const { detail, callToken, tokenError } = useCallInputs(session, id);
+  const call = useCallSessionState(session);
   const insets = useSafeAreaInsets();
   const { colorScheme } = useTheme();
   const isDoctor = useAuthStore((s) => s.user?.role === 'doctor');
@@ -46,36 +57,32 @@ export function CallScreen({ id, guard }: CallScreenProps) {
   );
 
   const isVideo = isVideoType(store.consultationType);
-  const VideoView = useMemo(
-    () => (isVideo && !call.engineMissing ? loadVideoView() : null),
-    [isVideo, call.engineMissing],
-  );
+  useCallDevice(isVideo);
+  useCallBackAction(session);
+  useCallAppState(session);
+  const engineMissing = call.failure?.kind === 'engine-missing';
+  const VideoView = useMemo(() => (isVideo && !engineMissing ? loadVideoView() : null), [isVideo, engineMissing]);
 
-  if (!call.callToken) {
-    if (call.tokenError) {
-      return (
-        <SetupFailedView
-          message={getErrorMessage(call.tokenError).message}
-          onGoBack={call.goBack}
-          scheme={colorScheme}
-        />
-      );
+  const goBack = () => void session.goBack();
+  if (!callToken) {
+    if (tokenError) {
+      return <SetupFailedView message={getErrorMessage(tokenError).message} onGoBack={goBack} scheme={colorScheme} />;
     }
     return <CallSetupSkeleton topInset={insets.top} bottomInset={insets.bottom} isDark={colorScheme === 'dark'} />;
   }
-  if (call.engineMissing) return <MissingEngineView onGoBack={call.goBack} scheme={colorScheme} />;
-  if (call.setupError) return <SetupFailedView message={call.setupError} onGoBack={call.goBack} scheme={colorScheme} />;
-  if (call.joinTimedOut) {
+  if (call.phase === 'failed' && call.failure) {
+    const retryAllowed = call.retryAllowed && !isCallFinished(store.callStatus);
     return (
-      <ConnectionFailedView
-        onGoBack={call.goBack}
-        onRetry={call.retryAllowed ? call.retry : undefined}
+      <FailureView
+        failure={call.failure}
         scheme={colorScheme}
+        onGoBack={goBack}
+        onRetry={retryAllowed ? () => session.retry() : undefined}
       />
     );
   }
 
-  const name = otherPartyName(call.detail, isDoctor);
+  const name = otherPartyName(detail, isDoctor);
   return (
     <CallView
       scheme={colorScheme}
@@ -100,17 +107,35 @@ export function CallScreen({ id, guard }: CallScreenProps) {
       panel={
         <InCallPanelSlot
           isDoctor={isDoctor}
-          patientId={call.detail?.patientId}
-          doctor={call.detail?.doctor}
-          onClose={call.closePanel}
+          patientId={detail?.patientId}
+          doctor={detail?.doctor}
+          onClose={() => session.closePanel()}
         />
       }
-      onTogglePanel={call.togglePanel}
-      onEnd={call.askToEnd}
-      onSwitchCamera={call.switchCamera}
+      onTogglePanel={() => session.togglePanel()}
+      onEnd={() => askToEnd(session)}
+      onSwitchCamera={() => session.switchCamera()}
       onToggleMute={store.toggleMute}
       onToggleCamera={store.toggleCamera}
       onToggleSpeaker={store.toggleSpeaker}
     />
   );
+}
+
+interface FailureViewProps {
+  failure: CallFailure;
+  scheme: ColorScheme;
+  onGoBack: () => void;
+  onRetry?: () => void;
+}
+
+function FailureView({ failure, scheme, onGoBack, onRetry }: FailureViewProps) {
+  switch (failure.kind) {
+    case 'engine-missing':
+      return <MissingEngineView onGoBack={onGoBack} scheme={scheme} />;
+    case 'setup':
+      return <SetupFailedView message={failure.message} onGoBack={onGoBack} scheme={scheme} />;
+    case 'join-timeout':
+      return <ConnectionFailedView onGoBack={onGoBack} onRetry={onRetry} scheme={scheme} />;
+  }
 }

@@ -1,7 +1,10 @@
 import type { CallStatus } from '@/core/stores/callStore';
 import type { AnyConsultationStatus, ConsultationStateLog, ConsultationStatus } from '@/consultations/types';
 
-/** Consultation statuses with which the screen still joins the channel. */
+/**
+ * Consultation statuses with which this screen still joins the channel. A dropped call is kept so that a
+ * screen opened for it can take it back; nowhere else does a dropped call count as joinable.
+ */
 export const CALL_JOINABLE_STATUSES: ReadonlySet<AnyConsultationStatus> = new Set<ConsultationStatus>([
   'CALL_SETUP',
   'CALL_CONNECTED',

@@ -98,6 +98,19 @@ describe('a consultation that cannot be read', () => {
     expect(screen.getByText('Dr. Kemi Bello')).toBeTruthy();
   });
 
+  it('an answer naming another consultation is a failed read: neither its party nor its footer is drawn', async () => {
+    const other = consultation({ id: 'c-2', status: 'CALL_SETUP', doctor: { user: { firstName: 'Sade', lastName: 'Ade' } } });
+    await openDetail('patient', other, consultation());
+    expect(screen.getByText('Oops')).toBeTruthy();
+    expect(screen.getByText('The server answered with another consultation than the one asked for')).toBeTruthy();
+    expect(screen.queryByText('Dr. Sade Ade')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start Audio Call' })).toBeNull();
+
+    press('Try Again');
+    await flush();
+    expect(screen.getByText('Dr. Kemi Bello')).toBeTruthy();
+  });
+
   it('Go Back leaves the screen', async () => {
     await openDetail('doctor', { error: { message: 'Forbidden', statusCode: 403 } });
     press('Go Back');
@@ -107,17 +120,19 @@ describe('a consultation that cannot be read', () => {
 });
 
 describe('a closed consultation seen by the patient', () => {
-  it('shows the diagnosis with its prescription and notes, and the timeline in time order with the latest step as "Now"', async () => {
+  it('shows the diagnosis with its prescription and notes, and the timeline as received with its last shown step as "Now"', async () => {
     await openDetail(
       'patient',
       consultation({
         diagnosis: { diagnosis: 'Malaria', prescription: 'Artemether', notes: '' },
-        // Sent out of order: the closing step must still be the current one.
+        // Out of time order, and ending on a state the timeline leaves out: the order stands as sent and the
+        // last step drawn is the current one, whatever its time.
         stateLogs: [
           log('l4', 'CONSULTATION_CLOSED', 30),
           log('l2', 'DOCTOR_ACCEPTED', 1),
           log('l1', 'REQUEST_INITIATED', 0),
           log('l3', 'CONSULTATION_ACTIVE', 2),
+          log('l5', 'CALL_DROPPED', 3),
         ],
       }),
     );
@@ -130,13 +145,14 @@ describe('a closed consultation seen by the patient', () => {
 
     expect(screen.getByText('Consultation Status')).toBeTruthy();
     const past = screen.getAllByTestId('timeline-step').map((step) => within(step));
-    const titles = past.map((step) => step.getByText(/^(Doctor Matched|Consultation Started)$/).props.children);
-    expect(titles).toEqual(['Doctor Matched', 'Consultation Started']);
-    expect(past[0].getByText('Dr. Kemi Bello accepted your consultation.')).toBeTruthy();
+    const titles = past.map((step) => step.getByText(/^(Completed|Doctor Matched)$/).props.children);
+    expect(titles).toEqual(['Completed', 'Doctor Matched']);
+    expect(past[1].getByText('Dr. Kemi Bello accepted your consultation.')).toBeTruthy();
     const current = within(screen.getByTestId('timeline-current'));
-    expect(current.getByText('Completed')).toBeTruthy();
+    expect(current.getByText('Consultation Started')).toBeTruthy();
     expect(current.getByText('Now')).toBeTruthy();
     expect(screen.queryByText('Request Submitted')).toBeNull();
+    expect(screen.queryByText('Call Dropped')).toBeNull();
   });
 
   it('offers Consult Again, which replaces the detail with the request screen', async () => {
@@ -180,7 +196,6 @@ describe('a call that can be joined', () => {
   it.each([
     ['CONSULTATION_ACTIVE', 'VIDEO', 'Start Video Call', true],
     ['CALL_SETUP', 'AUDIO', 'Start Audio Call', true],
-    ['CALL_DROPPED', 'AUDIO', 'Start Audio Call', false],
   ])('%s (%s) offers %s with the banner; active dot: %p', async (status, type, label, dot) => {
     await openDetail('patient', consultation({ status, type: type as Consultation['type'] }));
     expect(screen.getByText('Before you start')).toBeTruthy();
@@ -190,11 +205,17 @@ describe('a call that can be joined', () => {
     expect(screen.getByText(`call ${ID}`)).toBeTruthy();
   });
 
-  it('a pending request shows the active dot, and neither banner nor footer', async () => {
-    await openDetail('patient', consultation({ status: 'DOCTOR_ACCEPTED' }));
-    expect(screen.getByTestId('active-dot')).toBeTruthy();
+  it.each([
+    ['a pending request', 'patient', 'DOCTOR_ACCEPTED', true],
+    ['a dropped call', 'patient', 'CALL_DROPPED', false],
+    ['a dropped call', 'doctor', 'CALL_DROPPED', false],
+  ] as const)('%s in the %s view (%s) shows neither banner nor footer', async (_case, role, status, dot) => {
+    await openDetail(role, consultation({ status, type: 'VIDEO' }));
+    expect(screen.queryByTestId('active-dot') !== null).toBe(dot);
     expect(screen.queryByText('Before you start')).toBeNull();
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    for (const name of ['Start Video Call', 'Start Audio Call', 'Submit Diagnosis', 'Consult Again', 'Go Home']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
   });
 });
 

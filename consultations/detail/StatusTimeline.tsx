@@ -9,7 +9,7 @@ import { Text, formatConsultationDate } from '@/ui';
 import { PulseDot } from './PulseDot';
 
 export interface StatusTimelineProps {
-  /** Visible entries, oldest first; the last is the current step. */
+  /** Visible entries in the order the backend sent them; the last is the current step. */
   entries: readonly ConsultationStateLog[];
   isDoctor: boolean;
   diagnosed: boolean;

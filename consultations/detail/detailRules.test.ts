@@ -25,8 +25,7 @@ describe('the footer by status and role', () => {
     CALL_SETUP: [CALL, CALL, CALL],
     CALL_CONNECTED: [CALL, CALL, CALL],
     CONSULTATION_ACTIVE: [CALL, CALL, CALL],
-    // The call screen takes a dropped call back, so the detail leads back into it.
-    CALL_DROPPED: [CALL, CALL, CALL],
+    CALL_DROPPED: [NONE, NONE, NONE],
     CONSULTATION_ENDED: [AGAIN, ['submit_diagnosis'], HOME],
     POST_CONSULTATION: [AGAIN, ['submit_diagnosis'], HOME],
     CONSULTATION_CLOSED: [AGAIN, HOME, HOME],
@@ -87,25 +86,39 @@ describe('the other party', () => {
 describe('the timeline', () => {
   const log = (id: string, toState: string, createdAt: string): ConsultationStateLog => ({ id, toState, createdAt });
 
-  it('keeps only the shown states, oldest first, whatever order they arrive in', () => {
-    const entries = timelineEntries([
-      log('4', 'CONSULTATION_CLOSED', '2024-05-01T10:30:00.000Z'),
-      log('1', 'REQUEST_INITIATED', '2024-05-01T10:00:00.000Z'),
-      log('2', 'DOCTOR_ACCEPTED', '2024-05-01T10:01:00.000Z'),
-      log('3', 'CONSULTATION_ACTIVE', '2024-05-01T10:02:00.000Z'),
-      log('5', 'CALL_DROPPED', '2024-05-01T10:40:00.000Z'),
-    ]);
-    expect(entries.map((e) => e.id)).toEqual(['2', '3', '4']);
-  });
-
-  it('keeps the backend order for equal times and puts undated entries last, in their own order', () => {
-    const entries = timelineEntries([
-      log('late-a', 'CONSULTATION_ENDED', 'not a date'),
-      log('b', 'CONSULTATION_ACTIVE', '2024-05-01T10:02:00.000Z'),
-      log('late-b', 'POST_CONSULTATION', ''),
-      log('a', 'DOCTOR_ACCEPTED', '2024-05-01T10:02:00.000Z'),
-    ]);
-    expect(entries.map((e) => e.id)).toEqual(['b', 'a', 'late-a', 'late-b']);
+  it.each([
+    [
+      'newest first',
+      [
+        log('4', 'CONSULTATION_CLOSED', '2024-05-01T10:30:00.000Z'),
+        log('3', 'CONSULTATION_ACTIVE', '2024-05-01T10:02:00.000Z'),
+        log('2', 'DOCTOR_ACCEPTED', '2024-05-01T10:01:00.000Z'),
+        log('1', 'REQUEST_INITIATED', '2024-05-01T10:00:00.000Z'),
+      ],
+      ['4', '3', '2'],
+    ],
+    [
+      'shuffled, ending on a state left out',
+      [
+        log('3', 'CONSULTATION_ACTIVE', '2024-05-01T10:02:00.000Z'),
+        log('4', 'CONSULTATION_ENDED', '2024-05-01T10:30:00.000Z'),
+        log('2', 'DOCTOR_ACCEPTED', '2024-05-01T10:01:00.000Z'),
+        log('5', 'CALL_DROPPED', '2024-05-01T10:40:00.000Z'),
+      ],
+      ['3', '4', '2'],
+    ],
+    [
+      'with unreadable and equal times',
+      [
+        log('late', 'CONSULTATION_ENDED', 'not a date'),
+        log('b', 'CONSULTATION_ACTIVE', '2024-05-01T10:02:00.000Z'),
+        log('a', 'DOCTOR_ACCEPTED', '2024-05-01T10:02:00.000Z'),
+      ],
+      ['late', 'b', 'a'],
+    ],
+  ])('keeps the shown states in the order received (%s); the last is the current step', (_case, logs, ids) => {
+    const entries = timelineEntries(logs);
+    expect(entries.map((e) => e.id)).toEqual(ids);
   });
 
   it.each([[undefined], [null], [[]], [[log('1', 'CALL_SETUP', '2024-05-01T10:00:00.000Z')]]])(

@@ -1,5 +1,4 @@
-import { CALL_JOINABLE_STATUSES } from '@/consultations/call/callRules';
-import { isVisibleTimelineState, statusSet } from '@/consultations/status';
+import { IN_CALL_STATUSES, isVisibleTimelineState, statusSet } from '@/consultations/status';
 import type { AnyConsultationStatus, Consultation, ConsultationStateLog } from '@/consultations/types';
 
 /** Where the diagnosis card shows. */
@@ -27,11 +26,11 @@ export function hasDiagnosis(consultation: Pick<Consultation, 'diagnosis'>): boo
 }
 
 /**
- * Whether the call can be (re)joined from here. The call screen also takes a dropped call back, so the
- * detail offers the way back into it for the same statuses.
+ * Whether the detail offers the call (its footer button and the "Before you start" banner). A dropped call
+ * is not offered: the call screen only keeps joining one it was already opened for.
  */
 export function canJoinCall(status: AnyConsultationStatus): boolean {
-  return CALL_JOINABLE_STATUSES.has(status);
+  return IN_CALL_STATUSES.has(status);
 }
 
 /** The footer's buttons, in drawing order; empty when the footer does not show. */
@@ -71,17 +70,7 @@ export function detailInitials(name: string): string {
     .toUpperCase();
 }
 
-/**
- * The steps the timeline draws: visible states only, oldest first. The backend's order is not to be trusted,
- * so entries are put in time order; an entry whose time does not parse keeps its place among those at the end.
- */
+/** The steps the timeline draws: the shown states only, in the order the backend sent them; the last is the current one. */
 export function timelineEntries(logs: readonly ConsultationStateLog[] | null | undefined): ConsultationStateLog[] {
-  return (logs ?? [])
-    .filter((log) => isVisibleTimelineState(log.toState))
-    .map((log, index) => {
-      const time = Date.parse(log.createdAt);
-      return { log, index, time: Number.isNaN(time) ? Number.POSITIVE_INFINITY : time };
-    })
-    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
-    .map(({ log }) => log);
+  return (logs ?? []).filter((log) => isVisibleTimelineState(log.toState));
 }

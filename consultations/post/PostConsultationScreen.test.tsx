@@ -1,12 +1,16 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
+import { useAlertStore } from '@/core/errors';
 import { useAuthStore } from '@/core/session/authStore';
 import { TestProviders, passTime } from '@/test/render';
+import { asyncStorageStandIn } from '@/test/standins/memoryStore';
+import { AlertDialog } from '@/ui/AlertDialog';
+import { AuthNavigationGuard } from '@/ui/root/AuthNavigationGuard';
 
 import { PostConsultationScreen } from './PostConsultationScreen';
 
@@ -21,7 +25,12 @@ let record: Partial<Consultation> | { error: unknown };
 let posts: { path: string; body: unknown; answer: Deferred }[];
 
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: () => (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <AlertDialog />
+    </>
+  ),
   index: () => <Text>home</Text>,
   '(app)/consultation/[id]': () => <Text>detail</Text>,
   '(app)/post-consultation/[id]': PostConsultationScreen,
@@ -42,13 +51,14 @@ function consultation(over: Partial<Consultation> = {}): Partial<Consultation> {
 
 const flush = () => passTime(10);
 
-async function openForm(given: Partial<Consultation> | { error: unknown } = consultation()) {
+async function openForm(given: Partial<Consultation> | { error: unknown } = consultation(), doctorId = 'd-1') {
   record = given;
-  useAuthStore.setState({ user: { id: 'd-1', email: 'd@example.com', role: 'doctor' }, isAuthenticated: true });
-  renderRouter(routes, { initialUrl: `/consultation/${ID}`, wrapper: TestProviders });
+  useAuthStore.setState({ user: { id: doctorId, email: 'd@example.com', role: 'doctor' }, isAuthenticated: true, doctorStatus: 'VERIFIED' });
+  const rendered = renderRouter(routes, { initialUrl: `/consultation/${ID}`, wrapper: TestProviders });
   act(() => router.push(`/post-consultation/${ID}`));
   await flush();
   await flush();
+  return rendered;
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit Diagnosis' });
@@ -64,6 +74,7 @@ async function settle(index: number, how: (answer: Deferred) => void) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(AppState, 'addEventListener');
   posts = [];
   jest.spyOn(api, 'get').mockImplementation(async (path: string) => {
     if (path !== `/consultations/${ID}`) throw { message: 'no route', statusCode: 404 };
@@ -79,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => useAlertStore.getState().hide());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -175,4 +187,172 @@ it('a consultation that cannot be read shows the error words with a retry and a 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await flush();
   expect(screen.getByText('detail')).toBeTruthy();
+});
+
+describe('the draft', () => {
+  const LEAVE_TITLE = 'Leave Without Submitting?';
+  const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+  const storedDrafts = () => [...asyncStorageStandIn.data.keys()].filter((key) => key.includes('draft'));
+
+  /** Types the three texts and lets the pause in typing write them. */
+  async function typeDraft() {
+    type('Diagnosis', 'Malaria');
+    type('Prescription', 'Artemether');
+    type('Additional Notes', 'Review in a week');
+    await passTime(500);
+  }
+
+  async function reopen(rendered: { unmount: () => void }, doctorId = 'd-1') {
+    rendered.unmount();
+    return openForm(consultation(), doctorId);
+  }
+
+  it('is kept on the device and fills the form again when it opens anew, for that doctor alone', async () => {
+    let rendered = await openForm();
+    await typeDraft();
+    rendered = await reopen(rendered);
+    expect([valueOf('Diagnosis'), valueOf('Prescription'), valueOf('Additional Notes')]).toEqual([
+      'Malaria',
+      'Artemether',
+      'Review in a week',
+    ]);
+
+    await reopen(rendered, 'd-2');
+    expect(valueOf('Diagnosis')).toBe('');
+  });
+
+  it('is written when the screen closes, also before typing pauses', async () => {
+    const rendered = await openForm();
+    type('Diagnosis', 'Typhoid');
+    await reopen(rendered);
+    expect(valueOf('Diagnosis')).toBe('Typhoid');
+  });
+
+  it('is written at once when the app goes to the background', async () => {
+    await openForm();
+    type('Diagnosis', 'Typhoid');
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls.map(([, listener]) => listener as (state: string) => void);
+    act(() => listeners.forEach((listener) => listener('background')));
+    await flush();
+    expect(storedDrafts()).toEqual([`quilvane-draft:diagnosis:${ID}`]);
+  });
+
+  it('does not replace what the doctor began typing before it was read', async () => {
+    let rendered = await openForm();
+    await typeDraft();
+    rendered.unmount();
+    asyncStorageStandIn.stall(['get']);
+    rendered = await openForm();
+    type('Diagnosis', 'Dengue');
+    asyncStorageStandIn.release();
+    await flush();
+    expect(valueOf('Diagnosis')).toBe('Dengue');
+    expect(valueOf('Prescription')).toBe('');
+  });
+
+  it('asks before leaving with unsent text: Keep Editing stays, Leave goes and keeps the draft', async () => {
+    let rendered = await openForm();
+    type('Additional Notes', 'Follow up');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep Editing' }));
+    await flush();
+    expect(screen).toHavePathname(`/post-consultation/${ID}`);
+
+    act(() => router.back());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await flush();
+    expect(screen.getByText('detail')).toBeTruthy();
+
+    await reopen(rendered);
+    expect(valueOf('Additional Notes')).toBe('Follow up');
+  });
+
+  it('never holds up the guard: a doctor suspended meanwhile goes to the status screen without a question', async () => {
+    record = consultation();
+    useAuthStore.setState({
+      user: { id: 'd-1', email: 'd@example.com', role: 'doctor' },
+      isAuthenticated: true,
+      isHydrated: true,
+      doctorStatus: 'VERIFIED',
+    });
+    renderRouter(
+      {
+        _layout: () => (
+          <>
+            <AuthNavigationGuard />
+            <AlertDialog />
+          </>
+        ),
+        '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+        '(app)/index': () => <Text>home</Text>,
+        '(app)/verification-pending': () => <Text>status screen</Text>,
+        '(app)/post-consultation/[id]': PostConsultationScreen,
+      },
+      { initialUrl: '/', wrapper: TestProviders },
+    );
+    act(() => router.push(`/post-consultation/${ID}`));
+    await flush();
+    type('Diagnosis', 'Malaria');
+    act(() => useAuthStore.setState({ doctorStatus: 'SUSPENDED' }));
+    await flush();
+    expect(screen.getByText('status screen')).toBeTruthy();
+    expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
+  });
+
+  it('leaves without asking when nothing but blanks was typed', async () => {
+    await openForm();
+    type('Diagnosis', '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
+    expect(screen.getByText('detail')).toBeTruthy();
+  });
+
+  it('is forgotten once submitted, and the form opens empty again', async () => {
+    let rendered = await openForm();
+    await typeDraft();
+    fireEvent.press(submitButton());
+    await settle(0, (answer) => answer.resolve({}));
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
+    await flush();
+    expect(storedDrafts()).toEqual([]);
+
+    await reopen(rendered);
+    expect(valueOf('Diagnosis')).toBe('');
+  });
+
+  it('stays after a failed submission', async () => {
+    let rendered = await openForm();
+    await typeDraft();
+    fireEvent.press(submitButton());
+    await settle(0, (answer) => answer.reject({ message: 'Server error', statusCode: 500 }));
+    await reopen(rendered);
+    expect(valueOf('Diagnosis')).toBe('Malaria');
+  });
+
+  it('is forgotten at sign-out, also the text still waiting to be written', async () => {
+    let rendered = await openForm();
+    await typeDraft();
+    type('Diagnosis', 'Malaria, severe');
+    await act(() => useAuthStore.getState().logout());
+    rendered.unmount();
+    await flush();
+    expect(storedDrafts()).toEqual([]);
+
+    rendered = await openForm();
+    expect(valueOf('Diagnosis')).toBe('');
+  });
+
+  it('is forgotten when the consultation already carries a diagnosis', async () => {
+    const rendered = await openForm();
+    await typeDraft();
+    rendered.unmount();
+    await openForm(consultation({ diagnosis: { diagnosis: 'Recorded elsewhere' } }));
+    await flush();
+    expect(storedDrafts()).toEqual([]);
+  });
 });

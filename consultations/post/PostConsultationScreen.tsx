@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,16 @@ import { useConsultationDetail } from '@/consultations/queries';
 import { getStateDescription, getStateLabel } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
+import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
 import { Button, LoadErrorView, Text } from '@/ui';
 
 import { DiagnosisSummary, SectionCard, SectionLabel, SymptomsCard } from '../detail/DetailSections';
-import { EMPTY_FORM, canSubmitDiagnosis, patientNameOf, type DiagnosisFormValues } from './postRules';
+import { canSubmitDiagnosis, patientNameOf, type DiagnosisFormValues } from './postRules';
 import { PostConsultationSkeleton } from './PostConsultationSkeleton';
 import { DiagnosisField } from './DiagnosisField';
+import { useAskBeforeLeaving } from './useAskBeforeLeaving';
+import { useDiagnosisDraft } from './useDiagnosisDraft';
 import { useDiagnosisSubmit } from './useDiagnosisSubmit';
 
 function Header({ onBack, scheme }: { onBack: () => void; scheme: ColorScheme }) {
@@ -58,13 +61,23 @@ export function PostConsultationScreen() {
   const palette = themeColors(colorScheme);
   const query = useConsultationDetail(id);
   const consultation = query.data;
-  const [values, setValues] = useState<DiagnosisFormValues>(EMPTY_FORM);
+  const owner = useAuthStore((s) => s.user?.id);
+  const { values, change, forget, hasUnsent } = useDiagnosisDraft(id, owner);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
-  const { submit, submitting, failed } = useDiagnosisSubmit(id, goBack);
+  const { submit, submitting, failed, isSending } = useDiagnosisSubmit(id, goBack, forget);
+
+  // A diagnosis recorded already (from another device, say) leaves nothing for a draft to become.
+  const recorded = !!consultation?.diagnosis;
+  useEffect(() => {
+    if (recorded) forget();
+  }, [recorded, forget]);
+  // Leaving keeps the draft on the device, but the doctor should know the diagnosis has not gone out.
+  const shouldAsk = useCallback(() => !recorded && !isSending() && hasUnsent(), [recorded, isSending, hasUnsent]);
+  useAskBeforeLeaving(shouldAsk);
 
   if (!consultation) {
     if (query.isError) {
@@ -77,7 +90,7 @@ export function PostConsultationScreen() {
     return <PostConsultationSkeleton isDark={colorScheme === 'dark'} paddingTop={insets.top} />;
   }
 
-  const set = (field: keyof DiagnosisFormValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+  const set = (field: keyof DiagnosisFormValues) => (text: string) => change(field, text);
   const symptoms = consultation.symptoms ?? [];
   const enabled = canSubmitDiagnosis(values.diagnosis, submitting);
 

@@ -32,3 +32,17 @@ export function postConsultationBody(
     ...(notes ? { notes } : {}),
   };
 }
+
+/** Whether the form holds anything worth keeping or asking about: blanks alone are not a draft. */
+export function hasDraftText(values: DiagnosisFormValues): boolean {
+  return values.diagnosis.trim() !== '' || values.prescription.trim() !== '' || values.notes.trim() !== '';
+}
+
+/** A stored draft, read strictly: three texts, or nothing at all. */
+export function readDraftValues(stored: unknown): DiagnosisFormValues | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { diagnosis, prescription, notes } = stored as Record<string, unknown>;
+  if (typeof diagnosis !== 'string' || typeof prescription !== 'string' || typeof notes !== 'string') return null;
+  const values = { diagnosis, prescription, notes };
+  return hasDraftText(values) ? values : null;
+}

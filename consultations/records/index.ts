@@ -18,7 +18,6 @@ export {
   documentTypeLook,
   formatSizeMb,
   formatHeightWeight,
-  newestFirst,
   openableDocumentUrl,
   type DocumentTypeLook,
 } from './recordRules';

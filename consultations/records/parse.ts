@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { nullableText, optionalNumber, optionalText, parseAnswer, textList, withoutUndefined } from '@/core/schema';
+import { count, nullableText, optionalNumber, optionalText, pageMeta, parseAnswer, textList, withoutUndefined } from '@/core/schema';
 import type { PagedList } from '@/core/query';
 import type { Diagnosis } from '@/consultations/types';
 
@@ -37,7 +37,8 @@ const medicalDocument = z.object({
   type: z.string(),
   title: z.string(),
   fileUrl: z.string(),
-  fileSizeMb: optionalNumber,
+  // Only drawn beside the title: a size that does not read is left out, the document kept.
+  fileSizeMb: optionalNumber.catch(undefined),
   createdAt: z.string(),
 });
 
@@ -59,11 +60,12 @@ const history = z.object({
   documents: z.array(medicalDocument).nullish().transform((list) => list ?? []),
 });
 
-const pageMeta = z.object({ page: z.number(), totalPages: z.number(), total: z.number() });
+// The history screens show the total in their headings, so here it must be there.
+const countedPageMeta = pageMeta.extend({ total: count });
 
-const documentPage = z.object({ data: z.array(medicalDocument), meta: pageMeta });
+const documentPage = z.object({ data: z.array(medicalDocument), meta: countedPageMeta });
 
-const diagnosisPage = z.object({ data: z.array(diagnosis), meta: pageMeta });
+const diagnosisPage = z.object({ data: z.array(diagnosis), meta: countedPageMeta });
 
 export function parseMedicalProfile(raw: unknown): MedicalProfile {
   return withoutUndefined(parseAnswer(medicalProfile, raw ?? {}, 'medical profile'));

@@ -1,4 +1,4 @@
-import { documentTypeLook, formatSizeMb, formatHeightWeight, newestFirst, openableDocumentUrl } from './recordRules';
+import { documentTypeLook, formatSizeMb, formatHeightWeight, openableDocumentUrl } from './recordRules';
 
 describe('document type looks', () => {
   it.each([
@@ -43,21 +43,6 @@ describe('which document addresses are opened', () => {
   it('without a known API address only https is opened', () => {
     expect(openableDocumentUrl('http://127.0.0.1:4000/files/1', null)).toBeNull();
     expect(openableDocumentUrl('https://f.example/1', null)).toBe('https://f.example/1');
-  });
-});
-
-describe('newest first', () => {
-  it('orders by date, keeps ties in the order received and puts unreadable dates last', () => {
-    const items = [
-      { id: 'bad-1', createdAt: 'soon' },
-      { id: 'old', createdAt: '2024-01-01T00:00:00Z' },
-      { id: 'tie-a', createdAt: '2025-03-01T10:00:00Z' },
-      { id: 'new', createdAt: '2025-06-01T10:00:00Z' },
-      { id: 'tie-b', createdAt: '2025-03-01T11:00:00+01:00' },
-      { id: 'bad-2', createdAt: '' },
-    ];
-    expect(newestFirst(items).map((i) => i.id)).toEqual(['new', 'tie-a', 'tie-b', 'old', 'bad-1', 'bad-2']);
-    expect(items[0].id).toBe('bad-1');
   });
 });
 

@@ -1,4 +1,3 @@
-import type { Diagnosis } from '@/consultations/types';
 import { colors } from '@/core/theme';
 import type { MaterialIconName } from '@/ui/icons';
 
@@ -51,18 +50,6 @@ export function openableDocumentUrl(fileUrl: string, apiUrl: string | null): str
   if (target.scheme === 'https') return address;
   const api = apiUrl ? originOf(apiUrl) : null;
   return api && (api.scheme === 'http' || api.scheme === 'https') && api.origin === target.origin ? address : null;
-}
-
-/** Newest first by date; equal dates keep the order received, and dates that don't parse go last. */
-export function newestFirst<T extends Pick<Diagnosis, 'createdAt'>>(items: readonly T[]): T[] {
-  const time = (item: T) => {
-    const t = Date.parse(item.createdAt);
-    return Number.isNaN(t) ? -Infinity : t;
-  };
-  return items
-    .map((item, index) => ({ item, index, t: time(item) }))
-    .sort((a, b) => (a.t === b.t ? a.index - b.index : b.t - a.t))
-    .map((entry) => entry.item);
 }
 
 /** "175 cm / 70 kg"; a part only when its number is there and not 0; empty when neither is. */

@@ -2,7 +2,7 @@ import { getApiUrl } from '@/core/config';
 import { isApiErrorRecord, makeApiError, type ApiError } from './apiError';
 import { failureMessage, fetchWithTimeout, isSuccess, parseSuccessBody, type HttpAnswer } from './http';
 import { assertSessionEpoch, getSessionEpoch, isSessionEndedError } from './sessionEvents';
-import { refreshTokensSafe } from './tokens';
+import { heldRefreshFailure, refreshTokensSafe } from './tokens';
 import { tokenStorage } from './tokenStorage';
 
 export type { ApiError };
@@ -102,7 +102,7 @@ export class ApiClient {
     const stored = await tokenStorage.getAccessToken();
     assertSessionEpoch(epoch);
     if (!stored || stored === first.token) {
-      await refreshForRepeat();
+      await refreshForRepeat(stored);
       assertSessionEpoch(epoch);
     }
     const repeat = await this.send(attempt);
@@ -137,8 +137,14 @@ function jsonText(body: unknown): string {
   return body === undefined ? '{}' : JSON.stringify(body);
 }
 
-async function refreshForRepeat(): Promise<void> {
+/**
+ * One refresh per token generation, also when it fails: a 401 for a token whose refresh just failed takes
+ * that failure rather than starting another refresh.
+ */
+async function refreshForRepeat(stored: string | null): Promise<void> {
   try {
+    const held = heldRefreshFailure(stored);
+    if (held) throw held.error;
     await refreshTokensSafe();
   } catch (error) {
     if (isApiErrorRecord(error) || isSessionEndedError(error)) throw error;

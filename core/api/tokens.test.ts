@@ -377,4 +377,16 @@ describe('ensureFreshToken', () => {
     await expect(ensureFreshToken()).resolves.toBeUndefined();
     expect(warnings).toContain('[Auth] refresh: non-OK response 503');
   });
+
+  it('asks once per token while a failed refresh holds: again only for a new token', async () => {
+    storeTokens(tokenExpiringIn(10));
+    server.route('POST', '/auth/refresh', { status: 503 });
+    await ensureFreshToken();
+    await ensureFreshToken();
+    expect(refreshCount()).toBe(1);
+
+    storeTokens(tokenExpiringIn(20));
+    await ensureFreshToken();
+    expect(refreshCount()).toBe(2);
+  });
 });

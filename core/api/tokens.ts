@@ -1,8 +1,14 @@
 import { getApiUrl } from '@/core/config';
 import { devLog } from '@/core/log';
-import { makeApiError, sessionExpiredError } from './apiError';
+import { isApiErrorRecord, makeApiError, sessionExpiredError } from './apiError';
 import { fetchWithTimeout, isSuccess } from './http';
-import { SessionEndedError, getSessionEpoch, notifyTokensRefreshed, requestSignOut } from './sessionEvents';
+import {
+  SessionEndedError,
+  getSessionEpoch,
+  isSessionEndedError,
+  notifyTokensRefreshed,
+  requestSignOut,
+} from './sessionEvents';
 import { tokenStorage } from './tokenStorage';
 
 export interface AuthTokens {
@@ -14,6 +20,10 @@ const REFRESH_TIMEOUT_MS = 25000;
 const REFRESH_LEAD_MS = 120000;
 const MIN_DELAY_MS = 10000;
 const RETRY_AFTER_FAILURE_MS = 30000;
+// After a refresh failed without being refused (a 500, no answer), requests that carried the same token
+// take that failure for this long instead of asking again: a struggling backend is not sent a refresh
+// for every 401 that is still on its way.
+export const FAILED_REFRESH_HOLD_MS = 5000;
 const FRESHNESS_WINDOW_S = 120;
 // setTimeout runs a longer delay at once; a longer wait is taken in steps.
 const MAX_TIMER_MS = 2147483647;
@@ -70,18 +80,57 @@ function readTokens(text: string): AuthTokens | null {
 
 let inFlight: { epoch: number; promise: Promise<AuthTokens> } | null = null;
 
+interface FailedRefresh {
+  epoch: number;
+  /** The access token stored when the failed refresh began: the generation it could not renew. */
+  accessToken: string | null;
+  error: unknown;
+  until: number;
+}
+let lastFailure: FailedRefresh | null = null;
+
+function isRefusal(error: unknown): boolean {
+  return isSessionEndedError(error) || (isApiErrorRecord(error) && error.sessionExpired === true);
+}
+
+/**
+ * The failure of the last refresh begun while `accessToken` was stored, while it still holds (a few seconds,
+ * in the same session); undefined when a refresh may be asked for. A refused refresh ends the session
+ * instead, and a newly stored token is a generation of its own.
+ */
+export function heldRefreshFailure(accessToken: string | null): { error: unknown } | undefined {
+  const failure = lastFailure;
+  if (!failure || failure.epoch !== getSessionEpoch() || failure.accessToken !== accessToken) return undefined;
+  if (Date.now() >= failure.until) return undefined;
+  return { error: failure.error };
+}
+
 /** Renews the tokens; callers at the same time share one request and its outcome. */
 export function refreshTokensSafe(): Promise<AuthTokens> {
   const epoch = getSessionEpoch();
   // A refresh begun in a session that has since ended cannot serve the current one.
   if (inFlight && inFlight.epoch === epoch) return inFlight.promise;
-  const slot = { epoch, promise: runRefresh(epoch) };
+  const slot = { epoch, promise: runNotingFailure(epoch) };
   inFlight = slot;
   const release = () => {
     if (inFlight === slot) inFlight = null;
   };
   slot.promise.then(release, release);
   return slot.promise;
+}
+
+async function runNotingFailure(epoch: number): Promise<AuthTokens> {
+  const accessToken = await tokenStorage.getAccessToken().catch(() => null);
+  try {
+    const tokens = await runRefresh(epoch);
+    lastFailure = null;
+    return tokens;
+  } catch (error) {
+    if (!isRefusal(error) && epoch === getSessionEpoch()) {
+      lastFailure = { epoch, accessToken, error, until: Date.now() + FAILED_REFRESH_HOLD_MS };
+    }
+    throw error;
+  }
 }
 
 async function runRefresh(epoch: number): Promise<AuthTokens> {
@@ -210,7 +259,7 @@ export function cancelTokenRefresh(): void {
 export async function ensureFreshToken(): Promise<void> {
   try {
     const token = await tokenStorage.getAccessToken();
-    if (!token) return;
+    if (!token || heldRefreshFailure(token)) return;
     const exp = decodeJwtExp(token);
     if (exp === null || exp - Date.now() / 1000 < FRESHNESS_WINDOW_S) await refreshTokensSafe();
   } catch {

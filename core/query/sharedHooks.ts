@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import type { Consultation } from '@/core/domain/consultation';
+import { parseListFrame } from '@/core/schema';
 
 import { queryKeys } from './keys';
 import { toTransactionPage, toWalletBalance } from './walletTransactions';
@@ -50,7 +51,7 @@ export function useAvailableDoctors(page = 1, limit = 10) {
   return useQuery({
     queryKey: queryKeys.doctors.available(page, limit),
     // Readers only count the doctors; the records themselves are not read here.
-    queryFn: () => api.get<PagedList<unknown>>('/doctors/available', { page, limit }),
+    queryFn: async () => parseListFrame<unknown>(await api.get<unknown>('/doctors/available', { page, limit }), 'doctor list'),
     staleTime: FIVE_MINUTES,
   });
 }
@@ -66,7 +67,8 @@ export function useWalletBalance() {
 export function useMyConsultations(page = 1, limit = 5) {
   return useQuery({
     queryKey: queryKeys.consultations.my(page, limit),
-    queryFn: () => api.get<PagedList<Consultation>>('/consultations/my', { page, limit }),
+    queryFn: async () =>
+      parseListFrame<Consultation>(await api.get<unknown>('/consultations/my', { page, limit }), 'consultation list'),
     staleTime: TWO_MINUTES,
   });
 }
@@ -74,7 +76,8 @@ export function useMyConsultations(page = 1, limit = 5) {
 export function useInfiniteConsultations(limit = 20) {
   return useInfiniteQuery({
     queryKey: queryKeys.consultations.myInfinite(limit),
-    queryFn: ({ pageParam }) => api.get<PagedList<Consultation>>('/consultations/my', { page: pageParam, limit }),
+    queryFn: async ({ pageParam }) =>
+      parseListFrame<Consultation>(await api.get<unknown>('/consultations/my', { page: pageParam, limit }), 'consultation list'),
     initialPageParam: 1,
     getNextPageParam,
     staleTime: TWO_MINUTES,

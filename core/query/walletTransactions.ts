@@ -1,20 +1,15 @@
 import { z } from 'zod';
 
-import { PLAIN_DECIMAL, pageMeta } from '@/core/schema';
+import { money, moneyAsSent, pagedList, signedUnits, units } from '@/core/schema';
 
 import type { PagedList, WalletBalance, WalletTransaction } from './sharedHooks';
-
-const numericText = z.string().regex(PLAIN_DECIMAL, 'not a number');
-const amount = z.union([z.number().finite(), numericText.transform(Number)]);
 
 // A wrong figure on a money row is worse than no row: an amount that reads as no number refuses the page.
 const transactionSchema = z.object({
   id: z.union([z.string(), z.number()]).transform(String),
   type: z.string(),
-  unitAmount: amount
-    .nullish()
-    .transform((units) => units ?? null),
-  amount: z.union([z.number().finite(), numericText]),
+  unitAmount: signedUnits.nullish().transform((count) => count ?? null),
+  amount: moneyAsSent,
   status: z.string(),
   description: z
     .string()
@@ -27,10 +22,7 @@ const transactionSchema = z.object({
   createdAt: z.string(),
 });
 
-const transactionPageSchema = z.object({
-  data: z.array(transactionSchema),
-  meta: pageMeta,
-});
+const transactionPageSchema = pagedList(transactionSchema);
 
 /** One page of GET /wallets/transactions, checked on arrival. */
 export function toTransactionPage(raw: unknown): PagedList<WalletTransaction> {
@@ -42,8 +34,8 @@ export function toTransactionPage(raw: unknown): PagedList<WalletTransaction> {
 // A missing figure is an empty wallet; a figure that is there but reads as no number refuses the answer, so the
 // screens say the balance can't be read instead of showing 0.
 const balanceSchema = z.object({
-  unitBalance: amount.nullish().transform((units) => units ?? 0),
-  balance: amount.nullish().transform((naira) => naira ?? 0),
+  unitBalance: units.nullish().transform((count) => count ?? 0),
+  balance: money.nullish().transform((naira) => naira ?? 0),
 });
 
 /** The answer of GET /wallets/balance, checked on arrival. */

@@ -17,6 +17,7 @@ import {
   type DoctorStatus,
 } from '@/core/api';
 import { getApiUrl } from '@/core/config';
+import { forgetAllDrafts } from '@/core/drafts';
 import { showError } from '@/core/errors';
 // The cache itself, not the query barrel: the barrel's hooks and provider are no part of a signed-out start.
 import { queryKeys } from '@/core/query/keys';
@@ -264,8 +265,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     cancelTokenRefresh();
     notifySessionEnded();
     const clearing = clearQueryCache().catch((error: unknown) => devLog.warn('[Auth] cache not emptied', error));
+    // What the user typed and never sent is theirs alone: it does not outlive the session.
+    const forgetting = forgetAllDrafts();
     set({ ...signedOut, isHydrated: true });
-    await clearing;
+    await Promise.all([clearing, forgetting]);
   }
 
   async function restore(): Promise<void> {

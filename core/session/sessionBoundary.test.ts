@@ -2,6 +2,7 @@
 // refreshes and sign-outs a burst of 401s causes, what a late answer of an ended session may still do,
 // and what a sign-out leaves behind when the store refuses to delete.
 import { api, cancelTokenRefresh, notifySessionEnded, onSessionEnded, SessionEndedError, STORAGE_KEYS } from '@/core/api';
+import { FAILED_REFRESH_HOLD_MS } from '@/core/api/tokens';
 import { startHttpServer, waitUntil, type TestHttpServer } from '@/test/httpServer';
 import { tokenExpiringIn } from '@/test/jwt';
 import { secureStoreStandIn } from '@/test/standins/memoryStore';
@@ -94,6 +95,55 @@ describe('a burst of 401s for one expired token', () => {
     expect(reasons.every((r) => r instanceof SessionEndedError || r?.sessionExpired === true)).toBe(true);
     expect(reasons.some((r) => r?.sessionExpired === true)).toBe(true);
     expect(server.requestsTo('GET', '/items')).toHaveLength(BURST);
+  });
+});
+
+describe('a burst of 401s while the refresh fails without refusing', () => {
+  const BURST = 100;
+
+  /** GET /items answers 401 to every token, each after its own delay, spread over one second. */
+  function routeItems(): void {
+    server.route('GET', '/items', (request) => ({ status: 401, delayMs: Number(request.query.get('i')) * 10 }));
+  }
+
+  const sendBurst = () => Promise.allSettled(Array.from({ length: BURST }, (_, i) => api.get('/items', { i })));
+
+  it.each([
+    ['answers 500', { status: 500, delayMs: 40 }, { message: 'Refresh failed', statusCode: 500 }],
+    ['cannot be reached', { drop: true }, { message: 'Network error during refresh', statusCode: 0 }],
+  ])('1 refresh for 100 spread 401s while the refresh %s; all 100 fail alike, none repeated', async (_case, answer, failure) => {
+    signedInAs('ada', OLD, 'refresh-ada');
+    routeItems();
+    server.route('POST', '/auth/refresh', answer);
+
+    const outcomes = await sendBurst();
+
+    expect(refreshes().length).toBe(1);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'succeeded'))).toEqual(
+      Array.from({ length: BURST }, () => failure),
+    );
+    expect(server.requestsTo('GET', '/items').length).toBe(BURST);
+    expect(sessionEnds).toBe(0);
+    expect(secureStoreStandIn.data.get(STORAGE_KEYS.ACCESS_TOKEN)).toBe(OLD);
+  });
+
+  it('the hold ends with a newly stored token, or a few seconds later for the same token', async () => {
+    signedInAs('ada', OLD, 'refresh-ada');
+    routeItems();
+    server.route('POST', '/auth/refresh', { status: 500 });
+    await expect(api.get('/items', { i: 0 })).rejects.toMatchObject({ statusCode: 500 });
+    await expect(api.get('/items', { i: 0 })).rejects.toMatchObject({ statusCode: 500 });
+    expect(refreshes().length).toBe(1);
+
+    // another generation: signed in again on this device
+    secureStoreStandIn.data.set(STORAGE_KEYS.ACCESS_TOKEN, NEW);
+    await expect(api.get('/items', { i: 0 })).rejects.toMatchObject({ statusCode: 500 });
+    expect(refreshes().length).toBe(2);
+
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + FAILED_REFRESH_HOLD_MS);
+    await expect(api.get('/items', { i: 0 })).rejects.toMatchObject({ statusCode: 500 });
+    expect(refreshes().length).toBe(3);
   });
 });
 

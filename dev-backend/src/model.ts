@@ -247,16 +247,25 @@ export interface UnitPurchase {
   gateway: GatewayOutcome;
   /** Set once the units are on the wallet: a purchase is credited at most once. */
   credited: boolean;
+  /** Verification requests made for it, so tests can tell one check from several. */
+  verifications: number;
   createdAt: string;
 }
 
 /** How verification answers: from the gateway's outcome, or held at pending / failed by the control API. */
 export type VerificationAnswer = 'gateway' | 'pending' | 'failed';
 
+/**
+ * How the gateway sends the payer back: straight to the return address with the reference in its query,
+ * or through a relay page of its own that carries the return address in its query.
+ */
+export type ReturnForm = 'direct' | 'relayed';
+
 export interface PaymentsState {
   purchases: Map<string, UnitPurchase>; // by transaction reference
   verificationAnswer: VerificationAnswer;
-  /** Loads of the return address; the app refuses that navigation, so this stays 0 when it works. */
+  returnForm: ReturnForm;
+  /** Loads of the return address in either form; the app refuses that navigation, so this stays 0 when it works. */
   callbackLoads: number;
 }
 

@@ -63,7 +63,7 @@ export class Store {
   lastResetCode = new Map<string, string>(); // by email, for the control API
   presence = new Map<string, Presence>(); // by doctor user id
   files = new Map<string, StoredFile>();
-  payments: PaymentsState = { purchases: new Map(), verificationAnswer: 'gateway', callbackLoads: 0 };
+  payments: PaymentsState = { purchases: new Map(), verificationAnswer: 'gateway', returnForm: 'direct', callbackLoads: 0 };
   bankAccounts = new Map<string, BankAccount>(); // by doctor user id
   withdrawals: Withdrawal[] = [];
 

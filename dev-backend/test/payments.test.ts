@@ -78,6 +78,29 @@ describe('unit plans and the gateway checkout', () => {
     assert.equal(txs.body.data.filter((tx) => tx.reference === checkout.transaction_ref).length, 1);
   });
 
+  it('sends the payer back through the relay page when told to, with the return address readable in its query', async () => {
+    const token = await patient();
+    const form = await call(backend, 'POST', '/__control/payments/return', { body: { form: 'relayed' } });
+    assert.deepEqual(form.body, { returnForm: 'relayed' });
+    assert.equal((await call(backend, 'POST', '/__control/payments/return', { body: { form: 'sideways' } })).status, 400);
+
+    const checkout = await openCheckout(token);
+    const forward = await press(checkout, 'pay');
+    const target = `${backend.url}/payments/relay?transaction_ref=${checkout.transaction_ref}&#38;return=https://app.example/payments/squad/callback`;
+    assert.ok(forward.includes(`content="0; url=${target}"`), forward);
+    await verify(token, checkout.transaction_ref);
+    assert.equal((await fetch(`${backend.url}/payments/relay`)).status, 200);
+
+    const state = await call<{ returnForm: string; callbackLoads: number; purchases: { verifications: number }[] }>(
+      backend,
+      'GET',
+      '/__control/payments',
+    );
+    assert.equal(state.body.returnForm, 'relayed');
+    assert.equal(state.body.callbackLoads, 1);
+    assert.equal(state.body.purchases[0].verifications, 1);
+  });
+
   it('answers as the control API holds it, and a release credits what was paid meanwhile', async () => {
     const token = await patient();
     const cancelled = await openCheckout(token);

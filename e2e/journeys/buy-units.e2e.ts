@@ -56,8 +56,64 @@ journey('a patient buys a unit plan through the gateway and sees the balance ris
   const payments = await control.payments();
   assert.equal(payments.purchases.length, 1);
   assert.equal(payments.purchases[0].credited, true);
-  // The return address was recognised and refused, never loaded.
+  // The return address was recognised and refused, never loaded, and checked once.
   assert.equal(payments.callbackLoads, 0);
+  assert.equal(payments.purchases[0].verifications, 1);
+});
+
+/** Adds links of the kinds a checkout must never follow to the gateway's page (the frame shares the app's origin). */
+async function addStrayLinks(page: Page, links: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Payment page"]');
+    const doc = frame?.contentDocument;
+    if (!doc) throw new Error('no payment page');
+    for (const [label, href] of entries) {
+      const link = doc.createElement('a');
+      link.textContent = label;
+      link.href = href;
+      link.style.display = 'block';
+      doc.body.append(link);
+    }
+  }, Object.entries(links));
+}
+
+journey('the gateway relays the payer back; stray links are refused in place and the return is checked once', async ({ person, control, snapshot }) => {
+  const { page } = await person('patient');
+  await control.setReturnForm('relayed');
+  await signIn(page, ACCOUNTS.patient);
+  await visible(tab(page, 'Care'), 20_000);
+  await openBuyUnits(page, '10 Units');
+
+  const stray = {
+    'Script link': 'javascript:document.body.textContent="taken"',
+    'Data link': 'data:text/html,<h1>Enter your card number</h1>',
+    'Cleartext link': 'http://pay.example.invalid/checkout',
+  };
+  await payFor(page, 'Silver', '₦30,000', 'Pay', async () => {
+    await addStrayLinks(page, stray);
+    const gateway = page.frameLocator('iframe[title="Payment page"]');
+    for (const label of Object.keys(stray)) {
+      await gateway.getByText(label, { exact: true }).click();
+      await page.waitForTimeout(300);
+      // Still the gateway's own page, inside the checkout.
+      await visible(text(page, 'Complete Payment'));
+      await gateway.getByText('₦30,000', { exact: true }).waitFor({ timeout: 2000 });
+      assert.equal(await text(page, 'The payment page could not be shown here.').count(), 0, `${label} left the page`);
+    }
+    await snapshot('stray-links-refused');
+  });
+
+  await visible(text(page, 'Units Added!'), 20_000);
+  await visible(text(page, '15 Units'));
+  await settle(page);
+  await snapshot('relayed-success');
+
+  const payments = await control.payments();
+  assert.equal(payments.returnForm, 'relayed');
+  assert.equal(payments.purchases.length, 1);
+  assert.equal(payments.purchases[0].credited, true);
+  assert.equal(payments.purchases[0].verifications, 1, 'one return, one check');
+  assert.equal(payments.callbackLoads, 0, 'the relayed return must be refused, not loaded');
 });
 
 journey('a payment held at pending is confirmed by checking again, with no second purchase', async ({ person, control, snapshot }) => {
@@ -70,8 +126,18 @@ journey('a payment held at pending is confirmed by checking again, with no secon
   await payFor(page, 'Silver', '₦30,000');
   await visible(text(page, 'Verifying payment...'), 10_000);
   await snapshot('verifying');
-  // Three checks 3000 ms apart, then the payment is shown as being confirmed, not as failed.
-  await visible(text(page, 'Confirming Payment'), 15_000);
+  // Closed while the check runs: back on the plans, no second checkout until the check has ended.
+  await button(page, 'Close').click();
+  await visible(text(page, 'Choose a Plan'));
+  const held = button(page, 'Purchase Silver — ₦30,000');
+  await visible(held);
+  assert.equal(await held.getAttribute('aria-disabled'), 'true');
+  await visible(text(page, 'Verifying payment...'));
+  await settle(page);
+  await snapshot('closed-while-verifying');
+  // Three checks 3000 ms apart, then the check's end turns the screen to the payment shown as not confirmed
+  // yet, neither paid nor failed.
+  await visible(text(page, 'Payment Not Confirmed Yet'), 15_000);
   assert.equal(await text(page, 'Payment Failed').count(), 0);
   const reference = (await control.payments()).purchases[0].reference;
   await visible(text(page, `Reference ${reference}`));

@@ -82,6 +82,21 @@ journey(
     await field(doctor.page, 'Prescription').fill('Artemether-lumefantrine, 4 tablets twice daily for 3 days');
     await field(doctor.page, 'Additional Notes').fill('Return if the fever lasts beyond 48 hours.');
     await snapshot('diagnosis-form');
+
+    // Leaving with unsent text asks first; a reload loses nothing, the draft fills the form again.
+    await button(doctor.page, 'Back').click();
+    await visible(text(doctor.page, 'Leave Without Submitting?'));
+    await doctor.page.waitForTimeout(500); // let the dialog finish fading in
+    await snapshot('diagnosis-leave-question');
+    await button(doctor.page, 'Keep Editing').click();
+    await waitForPath(doctor.page, new RegExp(`^/post-consultation/${id}$`));
+    await doctor.page.waitForTimeout(600); // past the pause in typing after which the draft is written
+    await doctor.page.reload();
+    await visible(text(doctor.page, 'Post-Consultation'), 20_000);
+    await until('the draft to fill the form again', async () =>
+      (await field(doctor.page, 'Additional Notes').inputValue()) === 'Return if the fever lasts beyond 48 hours.' || null,
+    );
+    assert.equal(await field(doctor.page, 'Diagnosis').inputValue(), '  Malaria (uncomplicated)  ');
     await submit.click();
     await waitForPath(doctor.page, /^\/$/, 20_000);
 

@@ -60,10 +60,16 @@ journey('a new doctor signs up, sends the profile, waits for review and reaches 
   await waitForPath(page, /^\/doctor-onboarding$/, 20_000);
   await visible(text(page, 'Complete Your Profile'), 20_000);
   await button(page, 'Submit for Verification').click();
-  await visible(text(page, /Too small/), 5_000);
+  await visible(text(page, 'Specialization is required'), 5_000);
+  await visible(text(page, 'Medical license number is required'));
+  assert.equal(await text(page, /Too small|expected/).count(), 0, "no validation library's words reach the doctor");
   await field(page, 'Specialization').fill('Paediatrics');
   await field(page, 'Medical License Number').fill('MD-77881');
-  assert.equal(await text(page, /Too small/).count(), 0);
+  await field(page, 'Years of Experience (optional)').fill('99999999999999999999');
+  await button(page, 'Submit for Verification').click();
+  await visible(text(page, 'Enter your years of experience as a whole number from 0 to 70'), 5_000);
+  assert.equal(await field(page, 'Years of Experience (optional)').inputValue(), '99999999999999999999');
+  assert.equal(await text(page, 'Specialization is required').count(), 0);
   await field(page, 'Medical License Number').fill('  MD-77881 ');
   await field(page, 'Years of Experience (optional)').fill('4 years');
   assert.equal(await field(page, 'Years of Experience (optional)').inputValue(), '4');
@@ -148,6 +154,14 @@ journey('a verified doctor goes online from the tab bar', async ({ person, stack
   await signIn(page, ACCOUNTS.doctor);
   await visible(tab(page, 'Today'), 20_000);
   assert.equal(pathOf(page), '/');
+
+  // The onboarding form, opened by its address, has nothing for a verified doctor: Home instead.
+  await page.goto(new URL('/doctor-onboarding', page.url()).toString());
+  await waitForPath(page, /^\/$/, 20_000);
+  await visible(tab(page, 'Today'), 20_000);
+  assert.equal(await text(page, 'Correct the issues below and resubmit for verification.').count(), 0);
+  const stored = await (await restAs(stack.backendUrl, ACCOUNTS.doctor)).get<{ status: string; licenseNumber: string }>('/doctors/me');
+  assert.deepEqual([stored.status, stored.licenseNumber], ['VERIFIED', 'MD-10001']);
 
   await goOnline(page, 'Audio');
 

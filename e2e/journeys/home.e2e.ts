@@ -124,3 +124,132 @@ journey(
   },
   180_000,
 );
+
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+
+interface BlockMeasure {
+  view: number;
+  block: number;
+  /** The block's top against the view's top once the dashboard is scrolled to its end. */
+  blockTopAtEnd: number;
+  /** How much of the second block shows under the block at the end of the scroll. */
+  restShownAtEnd: number;
+  /** The offline card's words at the end of the scroll, when the doctor is offline. */
+  offlineTextAtEnd: number | null;
+}
+
+const DOCTOR_PARTS = { view: 'doctor-dashboard', block: 'doctor-pinned-block', rest: 'doctor-second-block' };
+const PATIENT_PARTS = { view: 'patient-scroll', block: 'patient-sheet', rest: 'patient-rest' };
+
+/** A dashboard's sticking block at rest and once the dashboard is scrolled to its very end. */
+async function measureBlock(page: Page, parts = DOCTOR_PARTS): Promise<BlockMeasure> {
+  const view = await visible(shown(page.getByTestId(parts.view)));
+  const block = await visible(shown(page.getByTestId(parts.block)));
+  const rest = await visible(shown(page.getByTestId(parts.rest)));
+  await view.evaluate((node) => node.scrollTo({ top: 0 }));
+  await page.waitForTimeout(400);
+  const atRest = { view: (await view.boundingBox())!, block: (await block.boundingBox())! };
+  // Step by step, as a finger would: the block changes height on the way while the offline card fades.
+  await view.evaluate(async (node) => {
+    for (let i = 0; i < 80 && node.scrollTop + node.clientHeight < node.scrollHeight - 1; i += 1) {
+      node.scrollBy({ top: 40 });
+      await new Promise((ok) => setTimeout(ok, 30));
+    }
+  });
+  await page.waitForTimeout(400);
+  const end = { view: (await view.boundingBox())!, block: (await block.boundingBox())!, rest: (await rest.boundingBox())! };
+  const viewBottom = end.view.y + end.view.height;
+  const restTop = Math.max(end.rest.y, end.block.y + end.block.height, end.view.y);
+  // Folded away to no height, the words no longer count as visible; the card itself still shows.
+  const offlineText = page.getByTestId('offline-cta-text');
+  return {
+    view: Math.round(atRest.view.height),
+    block: Math.round(atRest.block.height),
+    blockTopAtEnd: Math.round(end.block.y - end.view.y),
+    restShownAtEnd: Math.round(Math.min(end.rest.y + end.rest.height, viewBottom) - restTop),
+    offlineTextAtEnd: (await offlineText.count()) === 1 ? Math.round((await offlineText.boundingBox())?.height ?? -1) : null,
+  };
+}
+
+journey(
+  "the doctor's top block stays at the top on phones, offline, online, with an incoming card and in a call",
+  async ({ person, control, snapshot, note }) => {
+    const doctor = await person('doctor');
+    const patient = await person('patient');
+    await signIn(doctor.page, ACCOUNTS.doctor);
+    await visible(text(doctor.page, 'Recent Activity'), 20_000);
+    await signIn(patient.page, ACCOUNTS.patient);
+    await visible(tab(patient.page, 'Care'), 20_000);
+
+    // The patient's sheet, for comparison: it sticks below the radar's travel and leaves the rest in view.
+    const checkPatient = async (state: string) => {
+      for (const size of PHONES) {
+        await patient.page.setViewportSize(size);
+        const m = await measureBlock(patient.page, PATIENT_PARTS);
+        note(`patient ${state} at ${size.width}×${size.height}: ${JSON.stringify(m)}`);
+        await snapshot(`patient-sheet-${state}-${size.width}x${size.height}`);
+        assert.equal(m.blockTopAtEnd, 0, `the sheet stays at the top, ${state} at ${size.width}×${size.height}`);
+        assert.ok(m.restShownAtEnd >= 48, `the rest shows under the sheet, ${state} at ${size.width}×${size.height}`);
+      }
+      await patient.page.setViewportSize({ width: 412, height: 860 });
+    };
+    await visible(text(patient.page, 'How would you like to consult?'), 20_000);
+    await checkPatient('choice');
+
+    const check = async (state: string, size: { width: number; height: number }, pinned: boolean) => {
+      await doctor.page.setViewportSize(size);
+      const m = await measureBlock(doctor.page);
+      note(`${state} at ${size.width}×${size.height}: ${JSON.stringify(m)}`);
+      await snapshot(`block-${state}-${size.width}x${size.height}`);
+      const where = `${state} at ${size.width}×${size.height}`;
+      if (pinned) assert.equal(m.blockTopAtEnd, 0, `the block stays at the top, ${where}`);
+      else assert.ok(m.blockTopAtEnd < 0, `the block scrolls away, ${where}`);
+      // Whatever the block does, the end of what is under it can be reached.
+      assert.ok(m.restShownAtEnd >= 48, `the second block shows under the block, ${where}`);
+      // Pinned, the offline card's words have faded and folded away; only "Go Online" stays.
+      if (state === 'offline') {
+        assert.equal(m.offlineTextAtEnd === 0, pinned, `the offline fade, ${where}`);
+        await visible(button(doctor.page, 'Go Online'));
+      }
+    };
+    const checkPhones = async (state: string) => {
+      for (const size of PHONES) await check(state, size, true);
+    };
+
+    await visible(text(doctor.page, "You're Offline"));
+    await checkPhones('offline');
+    // A window too short for the block: it scrolls with the rest, unfaded.
+    await check('offline', { width: 390, height: 420 }, false);
+
+    await doctor.page.setViewportSize({ width: 412, height: 860 });
+    await goOnline(doctor.page, 'Audio');
+    await visible(text(doctor.page, 'Waiting for patients'));
+    await checkPhones('online');
+
+    await button(patient.page, 'Audio Call').click();
+    await waitForPath(patient.page, /^\/request$/);
+    await button(patient.page, 'Request').click();
+    await visible(shown(doctor.page.getByLabel('Incoming consultation request')), 20_000);
+    await checkPhones('incoming');
+    await check('incoming', { width: 360, height: 600 }, false);
+
+    await doctor.page.setViewportSize({ width: 412, height: 860 });
+    await button(doctor.page, 'Accept').click();
+    const path = await waitForPath(doctor.page, CALL_PATH, 20_000);
+    const id = CALL_PATH.exec(path)![1];
+    await until('the backend to count the call as connected', async () =>
+      ['CALL_CONNECTED', 'CONSULTATION_ACTIVE'].includes(String((await control.consultation(id)).status)) || null,
+    20_000);
+    // Home in the middle of the call shows the live consultation in the block.
+    await doctor.page.goto('/');
+    await visible(text(doctor.page, 'Amara Okafor'), 20_000);
+    await checkPhones('in-call');
+    await patient.page.goto('/');
+    await visible(text(patient.page, 'Active Consultation'), 20_000);
+    await checkPatient('in-call');
+  },
+  180_000,
+);

@@ -76,12 +76,26 @@ journey(
     await button(page, 'Upload Document').click();
     await waitForPath(page, /^\/upload-document$/);
     await visible(text(page, 'PDF, JPG, PNG up to 10MB'), 20_000);
-    await pickFile(page, { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) });
-    await visible(text(page, 'This file is larger than 10MB. Choose a smaller file.'));
+    const bigPdf = Buffer.alloc(10 * 1024 * 1024 + 1);
+    bigPdf.write('%PDF-1.4 ');
+    await pickFile(page, { name: 'scan.pdf', mimeType: 'application/pdf', buffer: bigPdf });
+    await visible(text(page, 'This file is larger than 10 MB. Choose a smaller file.'));
     assert.equal(await button(page, 'Upload Document').isDisabled(), true);
+    // A file that is not what it says, an empty one, and one of a type the screen does not offer go no further.
+    for (const [file, line] of [
+      [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('just notes') }, 'Choose a PDF, JPG or PNG file'],
+      [{ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('text pretending to be a picture') }, 'Choose a PDF, JPG or PNG file'],
+      [{ name: 'empty.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, 'This file is empty. Choose another file.'],
+    ] as const) {
+      await pickFile(page, file);
+      await visible(text(page, line));
+      assert.equal(await button(page, 'Upload Document').isDisabled(), true, `${file.name} cannot be uploaded`);
+    }
+    await snapshot('upload-refused');
     await pickFile(page, { name: 'blood-work.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 blood work') });
     await visible(text(page, 'blood-work.pdf'));
-    await gone(text(page, 'This file is larger than 10MB. Choose a smaller file.'));
+    await gone(text(page, 'This file is larger than 10 MB. Choose a smaller file.'));
+    await gone(text(page, 'Choose a PDF, JPG or PNG file'));
     assert.equal(await field(page, 'Title').inputValue(), 'scan');
     await field(page, 'Title').fill('\t ');
     assert.equal(await button(page, 'Upload Document').isDisabled(), true);

@@ -18,9 +18,14 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
   await visible(text(page, '₦25,000'));
   await visible(text(page, 'No Bank Account'));
 
-  // A thousands separator is refused, never read as 1.
+  // A thousands separator is refused, never read as 1, and the doctor is told why; so are 0 and a figure
+  // past any balance.
   await field(page, 'Amount to Withdraw').fill('1,500');
-  await visible(text(page, 'Enter the amount in digits only, e.g. 1500 or 1500.50'));
+  await visible(text(page, 'Enter the amount without commas or spaces, e.g. 1500'));
+  await field(page, 'Amount to Withdraw').fill('0');
+  await visible(text(page, 'The amount must be more than ₦0'));
+  await field(page, 'Amount to Withdraw').fill('99999999999999999999');
+  await visible(text(page, 'Insufficient balance'));
   await field(page, 'Amount to Withdraw').fill('');
 
   await button(page, 'Request Withdrawal').click();
@@ -42,7 +47,7 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
 
   await visible(text(page, 'Withdrawal Requested'));
   await visible(
-    text(page, 'Your withdrawal of ₦7,500.5 has been submitted. It will be processed by the admin team.'),
+    text(page, 'Your withdrawal of ₦7,500.50 has been submitted. It will be processed by the admin team.'),
   );
   await snapshot('success');
 
@@ -60,6 +65,6 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
   );
   // Back on the withdraw screen the balance is the new one, and the account is remembered.
   await page.goto('/withdraw');
-  await visible(text(page, '₦17,499.5'), 30_000);
+  await visible(text(page, '₦17,499.50'), 30_000);
   await visible(text(page, '012****789 — Tunde Bello'));
 });

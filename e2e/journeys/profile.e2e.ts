@@ -110,13 +110,34 @@ journey('a doctor changes the bio and the photo', async ({ person, stack, contro
   await openEditor(page);
   assert.equal(await field(page, 'Specialization').inputValue(), 'General Practice');
   await field(page, 'Bio').fill('Family medicine, with a soft spot for night shifts.');
-  await field(page, 'Years of Experience').fill('-3');
-  await visible(text(page, 'Years of experience cannot be negative.'));
+  // Years that are no whole number, and a blank name, are refused on their fields: nothing is sent, so the
+  // stored years are never erased.
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  await field(page, 'Years of Experience').fill('abc-5');
+  await visible(text(page, YEARS));
+  await field(page, 'First Name').fill('   ');
+  await visible(text(page, 'First name is required'));
+  await snapshot('editor-refusals');
   await button(page, 'Save Changes').click();
   await page.waitForTimeout(500);
-  assert.equal((await rest.get<Record<string, unknown>>('/doctors/me')).bio === 'Family medicine, with a soft spot for night shifts.', false);
+  const untouched = await rest.get<Record<string, unknown>>('/doctors/me');
+  assert.equal(untouched.bio === 'Family medicine, with a soft spot for night shifts.', false);
+  assert.equal(untouched.yearsOfExperience, 8, 'the stored years stay');
+  await field(page, 'First Name').fill('Tunde');
   await field(page, 'Years of Experience').fill('11');
-  await gone(text(page, 'Years of experience cannot be negative.'));
+  await gone(text(page, YEARS));
+  await gone(text(page, 'First name is required'));
+
+  // A drawing is no photo: an SVG is refused before it is sent.
+  const svg = page.waitForEvent('filechooser');
+  await button(page, 'Change photo').click();
+  await (await svg).setFiles({ name: 'face.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') });
+  await visible(text(page, 'Choose a JPG or PNG picture'), 20_000);
+  await page.waitForTimeout(500); // let the dialog finish fading in
+  await snapshot('photo-refused');
+  await button(page, 'OK').click();
+  await gone(text(page, 'Choose a JPG or PNG picture'));
+  assert.equal((await rest.get<Record<string, unknown>>('/users/me')).profileImageUrl ?? null, null);
 
   // A refused upload says so and leaves the initials.
   await control.fault({ path: '/users/me/profile-image', method: 'POST', status: 500, message: 'Storage is full' });

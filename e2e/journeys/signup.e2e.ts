@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { button, field, pathOf, shown, tab, text, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, pathOf, shown, signIn, tab, text, visible, waitForPath } from '../support/app';
 import { journey } from '../support/journey';
 
 journey('a new patient signs up and lands on Home', async ({ person, stack }) => {
@@ -35,4 +35,34 @@ journey('a new patient signs up and lands on Home', async ({ person, stack }) =>
   await page.reload();
   await visible(tab(page, 'Care'), 30_000);
   assert.equal(pathOf(page), '/');
+});
+
+journey('a patient who forgot the password pastes the code and signs in with a new one', async ({ person, stack, snapshot }) => {
+  const { page } = await person('patient');
+  await page.goto('/');
+  await visible(text(page, 'Welcome Back'), 30_000);
+  await text(page, 'Forgot Password?').click();
+  await field(page, 'Email Address').fill(ACCOUNTS.patient);
+  await button(page, 'Send Reset Code').click();
+  await visible(text(page, 'Enter Reset Code'), 20_000);
+
+  const answer = await fetch(`${stack.backendUrl}/__control/reset-code?email=${encodeURIComponent(ACCOUNTS.patient)}`);
+  const { code } = (await answer.json()) as { code: string };
+  assert.match(code, /^\d{6}$/);
+
+  // The whole code goes into the first box at once, as a paste or the keyboard's suggestion puts it there.
+  const boxes = Array.from({ length: 6 }, (_, i) => field(page, `Digit ${i + 1} of 6`));
+  await boxes[0].focus();
+  await page.keyboard.insertText(code);
+  assert.deepEqual(await Promise.all(boxes.map((box) => box.inputValue())), code.split(''));
+  await snapshot('code-pasted');
+  await button(page, 'Verify Code').click();
+
+  await visible(text(page, 'New Password'), 20_000);
+  await field(page, 'New Password').fill('a-fresh-pass-2');
+  await field(page, 'Confirm Password').fill('a-fresh-pass-2');
+  await button(page, 'Reset Password').click();
+  await visible(text(page, 'Welcome Back'), 20_000);
+  await signIn(page, ACCOUNTS.patient, 'a-fresh-pass-2');
+  await visible(tab(page, 'Care'), 20_000);
 });

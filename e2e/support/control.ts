@@ -66,6 +66,11 @@ export class Control {
     return this.send('POST', '/payments/verification', { answer });
   }
 
+  /** How the gateway's page sends the payer back: to the return address, or through its relay page. */
+  setReturnForm(form: 'direct' | 'relayed'): Promise<unknown> {
+    return this.send('POST', '/payments/return', { form });
+  }
+
   payments(): Promise<PaymentsState> {
     return this.send('GET', '/payments') as Promise<PaymentsState>;
   }
@@ -73,7 +78,8 @@ export class Control {
 
 export interface PaymentsState {
   verificationAnswer: string;
-  /** Loads of the return address; the app refuses that navigation. */
+  returnForm: string;
+  /** Loads of the return address in either form; the app refuses that navigation. */
   callbackLoads: number;
-  purchases: { reference: string; planId: string; units: number; gateway: string; credited: boolean }[];
+  purchases: { reference: string; planId: string; units: number; gateway: string; credited: boolean; verifications: number }[];
 }

@@ -238,16 +238,21 @@ describe('the doctor Home', () => {
     expect(screen.getAllByText('Amara Eze')).toHaveLength(2);
   });
 
-  it('a pinned block over half the view scrolls with the rest', async () => {
+  it.each([
+    ['stays pinned over most of a small view', 420, true],
+    ['scrolls with the rest when it would hide everything under it', 580, false],
+  ])('the top block %s', async (_case, blockHeight, pinned) => {
     signIn('doctor');
     await openHome();
     const dashboard = () => screen.getByTestId('doctor-dashboard');
     expect(dashboard().props.stickyHeaderIndices).toEqual([0]);
     await act(async () => {
       dashboard().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-      screen.getByTestId('doctor-pinned-block').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } });
+      screen
+        .getByTestId('doctor-pinned-block')
+        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: blockHeight } } });
     });
-    expect(dashboard().props.stickyHeaderIndices).toBeUndefined();
+    expect(dashboard().props.stickyHeaderIndices).toEqual(pinned ? [0] : undefined);
   });
 });
 

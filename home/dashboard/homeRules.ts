@@ -48,16 +48,14 @@ export function availableDoctorCount(answer: unknown): number {
 
 // ---- the patient's consultation in progress ----
 
-// The call screen takes a dropped call back, so on Home it still counts as under way and can be rejoined.
-const PATIENT_ACTIVE = new Set<AnyConsultationStatus>([...ACTIVE_STATUSES, 'CALL_DROPPED']);
-const PATIENT_JOINABLE = new Set<AnyConsultationStatus>([...IN_CALL_STATUSES, 'CALL_DROPPED']);
-
+// A dropped call is neither under way nor joinable here: the centre button, the Sessions card and the
+// detail all treat it as over, and Home must not offer a way back into it that they do not.
 export function isPatientActive(status: AnyConsultationStatus): boolean {
-  return PATIENT_ACTIVE.has(status);
+  return ACTIVE_STATUSES.has(status);
 }
 
 export function isPatientJoinable(status: AnyConsultationStatus): boolean {
-  return PATIENT_JOINABLE.has(status);
+  return IN_CALL_STATUSES.has(status);
 }
 
 export function findPatientActive(list: readonly Consultation[] | null | undefined): Consultation | null {

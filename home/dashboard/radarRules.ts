@@ -4,6 +4,25 @@ export const RADAR_HEIGHT = 130;
 export const RADAR_MAX_MARKERS = 12;
 export const DOT_SPACING = 24;
 export const DOT_ROWS = Math.ceil(RADAR_HEIGHT / DOT_SPACING);
+/** Wide enough for a 400-wide header; on a wider screen the right-hand side simply has no dots. */
+export const DOT_COLUMNS = Math.ceil(400 / DOT_SPACING);
+
+export interface GridDot {
+  key: string;
+  top: number;
+  left: number;
+}
+
+/** The dot grid's dots, row by row: the same for every header width (dots past the right edge are clipped). */
+export function dotGrid(): GridDot[] {
+  const dots: GridDot[] = [];
+  for (let row = 0; row < DOT_ROWS; row += 1) {
+    for (let column = 0; column < DOT_COLUMNS; column += 1) {
+      dots.push({ key: `${row}-${column}`, top: row * DOT_SPACING, left: column * DOT_SPACING });
+    }
+  }
+  return dots;
+}
 
 /** Where each available doctor's marker would stand around the patient, before it is kept in view. */
 export function radarMarkers(doctorCount: number): MarkerPlacement[] {
@@ -24,9 +43,4 @@ export function keepMarkerInView(marker: MarkerPlacement, width: number, height 
     return (px / extent) * 100;
   };
   return { ...marker, top: clamp(marker.top, height), left: clamp(marker.left, width) };
-}
-
-/** Enough columns of dots to reach past the right edge of a header this wide. */
-export function dotGridColumns(width: number): number {
-  return Math.max(1, Math.ceil(Math.max(width, 0) / DOT_SPACING) + 1);
 }

@@ -1,5 +1,5 @@
 import { doctorLine, patientLine } from '@/consultations/people';
-import type { Consultation } from '@/consultations/types';
+import { CONSULTATION_STATUSES, type Consultation } from '@/consultations/types';
 import type { Withdrawal } from '@/wallet/payouts';
 
 import {
@@ -16,7 +16,7 @@ import {
   profileCompletion,
   tipOfTheDay,
 } from './homeRules';
-import { dotGridColumns, keepMarkerInView, radarMarkers } from './radarRules';
+import { keepMarkerInView, radarMarkers } from './radarRules';
 import { doctorFadeValues, patientScrollValues, shouldPinDoctorBlock } from './scrollRules';
 
 const consultation = (id: string, requestedAt: string, fields: Partial<Consultation> = {}): Consultation => ({
@@ -68,15 +68,6 @@ describe('radar markers', () => {
     const [first] = radarMarkers(1);
     expect(keepMarkerInView(first, 400)).toMatchObject({ top: 50, left: 85 });
   });
-
-  it.each([
-    [320, 15],
-    [400, 18],
-    [1024, 44],
-  ])('the dot grid of a %d-wide header has %d columns, reaching past its right edge', (width, columns) => {
-    expect(dotGridColumns(width)).toBe(columns);
-    expect((columns - 1) * 24).toBeGreaterThanOrEqual(width - 24);
-  });
 });
 
 describe('scroll-linked values', () => {
@@ -105,10 +96,14 @@ describe('scroll-linked values', () => {
     expect(doctorFadeValues(offset)).toEqual({ opacity, maxHeight });
   });
 
+  // Heights as measured on a 360×640 phone: offline 386, online 289, online with the incoming card 520, in a
+  // view of 571 under the tab bar.
   it.each([
-    ['a block under half the view', 300, 700, true],
-    ['a block of exactly half', 350, 700, true],
-    ['a block over half the view (a small phone)', 420, 640, false],
+    ['offline on a small phone', 386, 571, true],
+    ['the incoming card on a small phone', 520, 571, true],
+    ['a block leaving exactly one touch row', 523, 571, true],
+    ['a block leaving less than a touch row', 524, 571, false],
+    ['a block taller than the view (landscape, a large font)', 386, 300, false],
     ['not measured yet', 0, 0, true],
   ])('%s is pinned: %p', (_name, block, view, pinned) => {
     expect(shouldPinDoctorBlock(block, view)).toBe(pinned);
@@ -166,14 +161,34 @@ describe('words', () => {
 });
 
 describe('the patient consultation in progress', () => {
-  it.each([
-    ['MATCHING_DOCTOR', true, false],
-    ['DOCTOR_ACCEPTED', true, false],
-    ['CALL_SETUP', true, true],
-    ['CALL_DROPPED', true, true],
-    ['CONSULTATION_CLOSED', false, false],
-    ['CALL_ABANDONED', false, false],
-  ])('%s: in progress %p, joinable %p', (status, active, joinable) => {
+  // status → [in progress, joinable]
+  const TABLE: Record<string, [boolean, boolean]> = {
+    REQUEST_INITIATED: [true, false],
+    INTAKE_IN_PROGRESS: [true, false],
+    MATCHING_DOCTOR: [true, false],
+    BROADCAST_REQUEST: [true, false],
+    DOCTOR_ACCEPTED: [true, false],
+    CALL_SETUP: [true, true],
+    CALL_CONNECTED: [true, true],
+    CONSULTATION_ACTIVE: [true, true],
+    CALL_DROPPED: [false, false],
+    CONSULTATION_ENDED: [false, false],
+    POST_CONSULTATION: [false, false],
+    CONSULTATION_CLOSED: [false, false],
+    REQUEST_CANCELLED: [false, false],
+    NO_DOCTOR_AVAILABLE: [false, false],
+    REQUEST_EXPIRED: [false, false],
+    CALL_SETUP_FAILED: [false, false],
+    CALL_ABANDONED: [false, false],
+    CONSULTATION_INCOMPLETE: [false, false],
+    SOMETHING_NEW: [false, false],
+  };
+
+  it('covers every status the app knows', () => {
+    expect(Object.keys(TABLE)).toEqual(expect.arrayContaining([...CONSULTATION_STATUSES]));
+  });
+
+  it.each(Object.entries(TABLE))('%s: [in progress, joinable] %p', (status, [active, joinable]) => {
     const list = [consultation('c1', '2026-01-01T10:00:00Z', { status })];
     expect(findPatientActive(list) !== null).toBe(active);
     expect(isPatientJoinable(status)).toBe(joinable);

@@ -43,11 +43,15 @@ export function doctorFadeValues(offset: number): { opacity: number; maxHeight: 
   };
 }
 
+/** The least of the view a pinned block must leave to the part that scrolls under it: one touch row. */
+export const DOCTOR_MIN_SCROLL_ROOM = 48;
+
 /**
- * The doctor's top block stays pinned only while it leaves at least half of the view to the part that
- * scrolls; on a small phone, or with the incoming card and a banner open, it scrolls with the rest.
+ * The doctor's top block stays pinned for the whole scroll unless it would leave the part under it no room
+ * to show through (a very short view, a large font, or the incoming card with a banner on a small phone):
+ * then everything below it could never be seen, so it scrolls with the rest instead.
  */
 export function shouldPinDoctorBlock(blockHeight: number, viewHeight: number): boolean {
   if (viewHeight <= 0 || blockHeight <= 0) return true;
-  return blockHeight <= viewHeight * 0.5;
+  return blockHeight <= viewHeight - DOCTOR_MIN_SCROLL_ROOM;
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { Consultation } from '@/consultations/types';
@@ -61,6 +62,26 @@ describe('the radar header', () => {
     expect(screen.getAllByTestId('pulse-ring')).toHaveLength(3);
   });
 
+  // The header is laid out at the screen's width; the grid must not follow it.
+  it.each([
+    ['a narrow phone', 320, false],
+    ['a wide phone', 412, false],
+    ['a tablet', 1024, false],
+    ['the placeholder on a tablet', 1024, true],
+  ])('the dot grid on %s (%d wide) has 6 rows of 17 columns, 24 apart', (_case, width, isLoading) => {
+    show(<DoctorMapView doctorCount={3} isLoading={isLoading} />);
+    fireEvent(screen.getByTestId(isLoading ? 'skeleton-hero' : 'doctor-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 130 } },
+    });
+    const dots = screen.getByTestId('dot-grid').children as unknown as { props: { style: unknown } }[];
+    const places = dots.map((dot) => StyleSheet.flatten(dot.props.style as never) as { top: number; left: number });
+    expect(new Set(places.map((p) => p.left)).size).toBe(17);
+    expect(new Set(places.map((p) => p.top)).size).toBe(6);
+    expect(places).toHaveLength(102);
+    expect(Math.max(...places.map((p) => p.left))).toBe(16 * 24);
+    expect(Math.max(...places.map((p) => p.top))).toBe(5 * 24);
+  });
+
   it('while loading shows only the placeholder with its eleven shimmering circles', () => {
     show(<DoctorMapView doctorCount={5} isLoading />);
     expect(screen.getByTestId('skeleton-hero')).toBeOnTheScreen();
@@ -90,14 +111,22 @@ describe('the patient cards', () => {
   });
 
   it('draws nothing, not even its title, when nothing is in progress', () => {
-    show(<UpcomingConsultationCard consultations={[consultation('c1'), consultation('c2', { status: 'CALL_ABANDONED' })]} />);
+    show(
+      <UpcomingConsultationCard
+        consultations={[
+          consultation('c1'),
+          consultation('c2', { status: 'CALL_ABANDONED' }),
+          consultation('c3', { status: 'CALL_DROPPED' }),
+        ]}
+      />,
+    );
     expect(screen.queryByText('Active Consultation')).toBeNull();
   });
 
   it.each<[string, Partial<Consultation>, string, string, string, string]>([
     ['accepted, not yet joinable', { status: 'DOCTOR_ACCEPTED' }, 'Dr. Tunde Bello', 'In progress', 'icon-info-outline', 'detail screen id=c2'],
     ['in the call, video in lower case', { status: 'CALL_SETUP', type: 'video' as never }, 'TB', 'Ready to join', 'icon-videocam', 'call screen id=c2'],
-    ['a dropped call, which can be rejoined', { status: 'CALL_DROPPED' }, 'Dr. Tunde Bello', 'Ready to join', 'icon-phone-in-talk', 'call screen id=c2'],
+    ['a dropped call passed over for the next one', { status: 'CALL_DROPPED' }, 'Dr. Tunde Bello', 'Ready to join', 'icon-phone-in-talk', 'call screen id=c3'],
     ['still being matched', { status: 'BROADCAST_REQUEST', doctor: null }, 'Matching with a doctor...', 'In progress', 'icon-info-outline', 'detail screen id=c2'],
     ['a doctor without names', { status: 'DOCTOR_ACCEPTED', doctor: { user: { firstName: '', lastName: '' } } }, 'DR', 'In progress', 'icon-info-outline', 'detail screen id=c2'],
   ])('the first in progress, %s', (_name, fields, shownText, state, icon, reached) => {

@@ -23,7 +23,7 @@ const withdrawal = (fields: Partial<Withdrawal> = {}): Withdrawal => ({
 describe('WithdrawalTimelineRow', () => {
   it('shows the amount, the bank with the time and the status label', () => {
     render(<WithdrawalTimelineRow withdrawal={withdrawal({ amount: '12500.50', status: 'COMPLETED' })} isLast={false} index={0} />);
-    expect(screen.getByText('Withdrawal · ₦12,500.5')).toBeTruthy();
+    expect(screen.getByText('Withdrawal · ₦12,500.50')).toBeTruthy();
     expect(screen.getByText('GTBank · Today, 9:05 AM')).toBeTruthy();
     expect(screen.getByText('Completed')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { api, getSessionEpoch, isApiErrorRecord, makeApiError } from '@/core/api';
 import { getNextPageParam, queryKeys, type PagedList } from '@/core/query';
-import { pageMeta } from '@/core/schema';
+import { moneyAsSent, pagedList } from '@/core/schema';
 
 import type { BankAccount, Withdrawal, WithdrawalRequest } from './types';
 
@@ -21,22 +21,15 @@ const bankAccountSchema = z.object({
   accountName: z.string(),
 });
 
-const numericText = z.string().refine((text) => text.trim() !== '' && Number.isFinite(Number(text)), {
-  message: 'not a number',
-});
-
 const withdrawalSchema = z.object({
   id: z.union([z.string(), z.number()]).transform(String),
-  amount: z.union([z.number().finite(), numericText]),
+  amount: moneyAsSent,
   status: z.string(),
   bankName: z.string().nullish().transform((name) => name ?? ''),
   createdAt: z.string(),
 });
 
-const withdrawalPageSchema = z.object({
-  data: z.array(withdrawalSchema),
-  meta: pageMeta,
-});
+const withdrawalPageSchema = pagedList(withdrawalSchema);
 
 const ACCOUNT_FIELDS = ['bankName', 'accountNumber', 'accountName'] as const;
 

@@ -1,6 +1,14 @@
 import { colors } from '@/core/theme';
 
-import { AMOUNT_DIGITS_ONLY, AMOUNT_TWO_DECIMALS, INSUFFICIENT_BALANCE, checkAmount, readAmount } from './amountRules';
+import {
+  AMOUNT_ABOVE_ZERO,
+  AMOUNT_DIGITS_ONLY,
+  AMOUNT_NO_SEPARATORS,
+  AMOUNT_TWO_DECIMALS,
+  INSUFFICIENT_BALANCE,
+  checkAmount,
+  readAmount,
+} from './amountRules';
 import { ACCOUNT_NUMBER_DIGITS_ONLY, accountNumberError, bankAccountToSave, maskAccountNumber } from './bankAccountRules';
 import { getWithdrawalStatusConfig } from './withdrawalStatus';
 
@@ -57,21 +65,30 @@ describe('readAmount', () => {
   });
 
   it.each([
-    ['1,500', AMOUNT_DIGITS_ONLY],
+    ['1,500', AMOUNT_NO_SEPARATORS],
     ['12abc', AMOUNT_DIGITS_ONLY],
     ['1e3', AMOUNT_DIGITS_ONLY],
     ['abc', AMOUNT_DIGITS_ONLY],
     ['-50', AMOUNT_DIGITS_ONLY],
     ['+50', AMOUNT_DIGITS_ONLY],
     ['1.2.3', AMOUNT_DIGITS_ONLY],
-    ['1 500', AMOUNT_DIGITS_ONLY],
+    ['1 500', AMOUNT_NO_SEPARATORS],
+    ['1,500.50', AMOUNT_NO_SEPARATORS],
+    ['1,50', AMOUNT_DIGITS_ONLY],
     ['.', AMOUNT_DIGITS_ONLY],
     ['Infinity', AMOUNT_DIGITS_ONLY],
     ['0x10', AMOUNT_DIGITS_ONLY],
-    ['99999999999999999', AMOUNT_DIGITS_ONLY],
+    // digits, only more than any balance holds
+    ['99999999999999999', INSUFFICIENT_BALANCE],
+    ['99999999999999999999', INSUFFICIENT_BALANCE],
+    ['1000000000000', INSUFFICIENT_BALANCE],
     ['1.234', AMOUNT_TWO_DECIMALS],
   ])('%p is refused: %p', (text, message) => {
     expect(readAmount(text)).toEqual({ kind: 'invalid', message });
+  });
+
+  it('a 100,000-digit text is more than any balance, not an amount "in digits only"', () => {
+    expect(readAmount('9'.repeat(100_000))).toEqual({ kind: 'invalid', message: INSUFFICIENT_BALANCE });
   });
 
   it('empty or blank text is no amount and no complaint', () => {
@@ -86,13 +103,22 @@ describe('checkAmount', () => {
     ['1500.51', 1500.5, false, INSUFFICIENT_BALANCE],
     ['0.1', 0.1, true, undefined],
     ['0.3', 0.30000000000000004, true, undefined],
-    ['0', 1000, false, undefined],
+    ['0', 1000, false, AMOUNT_ABOVE_ZERO],
+    ['0.00', 1000, false, AMOUNT_ABOVE_ZERO],
     ['', 1000, false, undefined],
-    ['1,500', 5000, false, AMOUNT_DIGITS_ONLY],
+    ['1,500', 5000, false, AMOUNT_NO_SEPARATORS],
     ['1', 0, false, INSUFFICIENT_BALANCE],
     // A balance not known yet is no reason to claim it is too small.
     ['100', undefined, false, undefined],
     ['1e3', undefined, false, AMOUNT_DIGITS_ONLY],
+    // The balance in whole kobo, floored: half a kobo is not there to be paid out.
+    ['12.35', 12.345, false, INSUFFICIENT_BALANCE],
+    ['12.34', 12.345, true, undefined],
+    ['1', 0.9995, false, INSUFFICIENT_BALANCE],
+    ['0.99', 0.9995, true, undefined],
+    // ...while the binary noise of a two-decimal balance (0.29 is 28.999… kobo) is not floored away.
+    ['0.29', 0.29, true, undefined],
+    ['1234567.89', 1234567.89, true, undefined],
   ])('%p against %p: valid %p, line %p', (text, balance, valid, error) => {
     const { valid: isValid, error: line } = checkAmount(text, balance);
     expect({ valid: isValid, line }).toEqual({ valid, line: error });

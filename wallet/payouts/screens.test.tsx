@@ -73,7 +73,7 @@ describe('WithdrawScreen', () => {
 
     expect(await screen.findByText('Withdrawal Requested')).toBeTruthy();
     expect(
-      screen.getByText('Your withdrawal of ₦2,500.5 has been submitted. It will be processed by the admin team.'),
+      screen.getByText('Your withdrawal of ₦2,500.50 has been submitted. It will be processed by the admin team.'),
     ).toBeTruthy();
     expect(withdrawPosts().map((r) => r.body)).toEqual(['{"amount":2500.5}']);
     // The balance is read again after the request.
@@ -87,9 +87,10 @@ describe('WithdrawScreen', () => {
     ['10000', null, true],
     ['0.01', null, true],
     ['10000.01', 'Insufficient balance', false],
-    ['0', null, false],
+    ['0', 'The amount must be more than ₦0', false],
     ['', null, false],
-    ['1,500', 'Enter the amount in digits only, e.g. 1500 or 1500.50', false],
+    ['1,500', 'Enter the amount without commas or spaces, e.g. 1500', false],
+    ['99999999999999999999', 'Insufficient balance', false],
     ['12abc', 'Enter the amount in digits only, e.g. 1500 or 1500.50', false],
     ['1e3', 'Enter the amount in digits only, e.g. 1500 or 1500.50', false],
     ['1.234', 'Use at most two decimal places', false],
@@ -98,7 +99,7 @@ describe('WithdrawScreen', () => {
     await screen.findByText('GTBank');
     typeAmount(text);
     if (line) expect(screen.getByText(line)).toBeTruthy();
-    else expect(screen.queryByText(/Insufficient balance|digits only|decimal places/)).toBeNull();
+    else expect(screen.queryByText(/Insufficient balance|digits only|decimal places|commas|more than/)).toBeNull();
     expect(isDisabled(withdrawButton())).toBe(!enabled);
     if (!enabled) {
       fireEvent.press(withdrawButton());

@@ -156,6 +156,9 @@ describe('opening a checkout', () => {
     const view = screen.getByTestId('webview');
     expect(view.props.source).toEqual({ uri: CHECKOUT });
     expect(view.props.incognito).toBe(true);
+    // Every address reaches the screen's rule: none is handed to the system, none opens an unwatched window.
+    expect(view.props.originWhitelist).toEqual(['*']);
+    expect(view.props.setSupportMultipleWindows).toBe(false);
   });
 
   it.each([
@@ -173,22 +176,30 @@ describe('opening a checkout', () => {
 });
 
 describe('the return from the gateway', () => {
-  it('lets look-alike addresses load and refuses only the real return address, starting one check', async () => {
+  it('lets the gateway pages load and refuses every other address, staying on the checkout', async () => {
+    await openCheckout();
+    expect(navigate('https://checkout.squad.test/pay/abc/3ds?step=2')).toBe(true);
+    for (const url of ['javascript:alert(1)', 'data:text/html,<form>card</form>', 'http://pay.example/x', 'intent://pay#Intent;end']) {
+      expect(navigate(url)).toBe(false);
+    }
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: CHECKOUT });
+    expect(screen.getByText('Complete Payment')).toBeTruthy();
+    expect(verifies()).toHaveLength(0);
+  });
+
+  it.each([
+    ['in the path', `${CALLBACK}?transaction_ref=REF-1`],
+    ['in the query of a relay page', `https://checkout.squad.test/relay?to=${CALLBACK}`],
+    ['on another host', 'http://10.0.2.2:4000/payments/squad/callback?transaction_ref=REF-1'],
+    ['with a trailing slash', `${CALLBACK}/`],
+  ])('refuses the return address %s and checks the reference once', async (_form, url) => {
     verifyReplies.push({ hang: true });
     await openCheckout();
-    const lookAlikes = [
-      `https://checkout.squad.test/next?return=${CALLBACK}`,
-      'https://evil.test/payments/squad/callback',
-      `http://api.quilvane.test/payments/squad/callback`,
-      `${CALLBACK}/more`,
-    ];
-    for (const url of lookAlikes) expect(navigate(url)).toBe(true);
-    expect(verifies()).toHaveLength(0);
-
     const view = screen.getByTestId('webview');
     let answers: boolean[] = [];
+    // The page may ask twice for one return (a refresh and its link): one check.
     act(() => {
-      answers = [1, 2].map(() => view.props.onShouldStartLoadWithRequest({ url: `${CALLBACK}?transaction_ref=REF-1` }));
+      answers = [1, 2].map(() => view.props.onShouldStartLoadWithRequest({ url }));
     });
     await tick();
     expect(answers).toEqual([false, false]);
@@ -246,13 +257,16 @@ describe('verification', () => {
     ['three pending answers', [pending, pending, pending], 3, null],
     ['a check that gets no answer', [pending, { fail: new TypeError('Network request failed') }], 2, 'No Connection'],
     ['an unreadable answer', [{ ok: { success: true, pending: false } }], 1, 'Oops'],
-  ])('after %s the payment is being confirmed, and checking again uses the same reference', async (_n, replies, sent, toastTitle) => {
+  ])('after %s the payment is shown as not confirmed yet, and checking again uses the same reference', async (_n, replies, sent, toastTitle) => {
     verifyReplies.push(...(replies as Reply[]));
     await openCheckout();
     await returnFromGateway();
     await tick(6100);
     expect(verifies()).toHaveLength(sent);
-    expect(screen.getByText('Confirming Payment')).toBeTruthy();
+    // Neither a success nor a failure, and no promise about what the gateway or the backend will do.
+    expect(screen.getByText('Payment Not Confirmed Yet')).toBeTruthy();
+    expect(screen.getByText('The outcome of this payment is not known yet. Please check again in a moment.')).toBeTruthy();
+    expect(screen.queryByText(/charged|will be added/)).toBeNull();
     expect(screen.getByText('Reference REF-1')).toBeTruthy();
     expect(screen.queryByText('Payment Failed')).toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
@@ -275,27 +289,24 @@ describe('verification', () => {
     expect(verifies()).toHaveLength(1);
   });
 
-  it('goes on after the close mark, but a check that ends after a new checkout changes nothing', async () => {
+  it('goes on after the close mark and ends in its result, holding a new purchase until then', async () => {
     verifyReplies.push(pending, paid(14));
     await openCheckout();
     await returnFromGateway();
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.getByText('Purchase Gold — ₦50,000')).toBeTruthy();
+    expect(screen.getByText('Choose a Plan')).toBeTruthy();
+    // The last payment is not decided yet: a second checkout now could charge the patient twice.
+    expect(screen.getByText('Verifying payment...')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Purchase Gold — ₦50,000' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    fireEvent.press(screen.getByLabelText('Silver plan'));
+    expect(screen.getByText('Purchase Silver — ₦30,000')).toBeTruthy();
     await tick(3000);
-    // The running check still ends in the result.
     expect(screen.getByText('Units Added!')).toBeTruthy();
-
-    press('Done');
-    await tick();
-    await openCheckout();
-    verifyReplies.push(pending, paid(24));
-    navigate(`${CALLBACK}?transaction_ref=REF-3`);
-    await tick();
-    fireEvent.press(screen.getByLabelText('Close'));
-    purchaseReplies.push({ hang: true });
-    press('Purchase Gold — ₦50,000');
-    await tick(3000);
-    expect(screen.queryByText('Units Added!')).toBeNull();
-    expect(verifies()).toHaveLength(3);
+    // The count is the plan the checkout was opened for, not the one chosen since.
+    expect(screen.getByText('10 units have been added to your account')).toBeTruthy();
+    expect(verifies()).toHaveLength(2);
+    expect(posts.filter((p) => p.path === '/unit-plans/purchase')).toHaveLength(1);
   });
 });

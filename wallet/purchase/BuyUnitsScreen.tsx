@@ -72,6 +72,7 @@ export function BuyUnitsScreen() {
       <PurchaseBar
         plan={selectedPlan}
         loading={flow.purchasing}
+        verifying={state.verifying}
         onPurchase={(plan) => void flow.openCheckout(plan)}
         bottomInset={insets.bottom}
       />

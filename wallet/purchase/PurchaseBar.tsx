@@ -11,11 +11,13 @@ import type { UnitPlan } from './types';
 interface PurchaseBarProps {
   plan: UnitPlan | null;
   loading: boolean;
+  /** The last checkout's payment is still being verified: no new purchase until it is decided. */
+  verifying: boolean;
   onPurchase: (plan: UnitPlan) => void;
   bottomInset: number;
 }
 
-export function PurchaseBar({ plan, loading, onPurchase, bottomInset }: PurchaseBarProps) {
+export function PurchaseBar({ plan, loading, verifying, onPurchase, bottomInset }: PurchaseBarProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
@@ -24,10 +26,15 @@ export function PurchaseBar({ plan, loading, onPurchase, bottomInset }: Purchase
         <MaterialIcons name="lock" size={14} color={palette.mutedText} />
         <Text variant="caption">Secured by Squad (GTBank)</Text>
       </View>
+      {verifying ? (
+        <Text variant="caption" style={styles.note} accessibilityLiveRegion="polite">
+          Verifying payment...
+        </Text>
+      ) : null}
       <Button
         title={purchaseButtonTitle(plan)}
         disabled={plan === null}
-        loading={loading}
+        loading={loading || verifying}
         onPress={() => {
           if (plan) onPurchase(plan);
         }}
@@ -39,4 +46,5 @@ export function PurchaseBar({ plan, loading, onPurchase, bottomInset }: Purchase
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20, paddingTop: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth },
   secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  note: { textAlign: 'center' },
 });

@@ -26,7 +26,7 @@ interface PurchaseResultProps {
 const LOOK: Record<PurchaseOutcome, { icon: MaterialIconName; color: string; title: string }> = {
   success: { icon: 'check-circle', color: colors.success, title: 'Units Added!' },
   failed: { icon: 'error-outline', color: colors.error, title: 'Payment Failed' },
-  unconfirmed: { icon: 'hourglass-top', color: colors.amber, title: 'Confirming Payment' },
+  unconfirmed: { icon: 'hourglass-top', color: colors.amber, title: 'Payment Not Confirmed Yet' },
 };
 
 const DOTS = [colors.success, colors.primary, colors.amber];
@@ -74,8 +74,9 @@ export function PurchaseResult(props: PurchaseResultProps) {
         </>
       ) : (
         <>
+          {/* Only what the app knows: nothing has confirmed the payment yet, either way. */}
           <Text style={[styles.centred, { color: palette.mutedText }]}>
-            Your payment is being confirmed. Your units will be added as soon as it is; you will not be charged again.
+            The outcome of this payment is not known yet. Please check again in a moment.
           </Text>
           {checkError ? (
             <Text style={[styles.centred, { color: palette.mutedText }]}>{getErrorMessage(checkError).message}</Text>

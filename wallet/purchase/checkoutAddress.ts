@@ -39,14 +39,13 @@ export function checkoutCallbackUrl(): string {
 }
 
 /**
- * Whether a web-view navigation is the gateway sending the payer back: the address must have the
- * callback's origin and exactly its path (query and fragment aside). An address that merely contains
- * the text elsewhere, or sits on another host, scheme or port, is an ordinary navigation.
+ * Whether a web-view navigation is the gateway sending the payer back: the return path anywhere in the
+ * address, its query included. The gateway may relay the payer, add a slash or use another host name for
+ * the backend, so the whole address is searched as written. Catching it only starts a check with the
+ * backend, which alone says what was paid, so a page that writes the path on purpose gains nothing.
  */
-export function isCheckoutCallback(address: string, callbackUrl: string): boolean {
-  const target = parseWebAddress(address);
-  const callback = parseWebAddress(callbackUrl);
-  return target !== null && callback !== null && target.origin === callback.origin && target.path === callback.path;
+export function isCheckoutReturn(address: string): boolean {
+  return address.includes(CALLBACK_PATH);
 }
 
 /** A checkout page is opened only from https, or from the API's own origin (a local backend). */
@@ -56,4 +55,20 @@ export function isAllowedCheckoutUrl(address: string, apiUrl: string): boolean {
   if (target.scheme === 'https') return true;
   const api = parseWebAddress(apiUrl);
   return api !== null && api.origin === target.origin;
+}
+
+// Empty documents the gateway's page may open in its own frames; they load nothing from anywhere.
+const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * What the checkout does with a navigation of its page: "return" refuses it and starts verification;
+ * "load" lets it go on; "refuse" keeps the page where it is. Only the pages a checkout may be opened on
+ * load: a script or data address, cleartext http elsewhere, a file or another app's scheme never does.
+ */
+export type CheckoutNavigation = 'return' | 'load' | 'refuse';
+
+export function checkoutNavigation(address: string, apiUrl: string): CheckoutNavigation {
+  if (isCheckoutReturn(address)) return 'return';
+  if (EMPTY_DOCUMENTS.has(address)) return 'load';
+  return isAllowedCheckoutUrl(address, apiUrl) ? 'load' : 'refuse';
 }

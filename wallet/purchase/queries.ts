@@ -3,8 +3,7 @@ import { z } from 'zod';
 
 import { api } from '@/core/api';
 import { queryKeys } from '@/core/query';
-
-import { toAmount } from '../money';
+import { readMoney, units } from '@/core/schema';
 import type { UnitPlan, UnitPurchase, UnitPurchaseVerification } from './types';
 
 export const unitPlanKeys = {
@@ -14,7 +13,7 @@ export const unitPlanKeys = {
 const FIVE_MINUTES = 300_000;
 
 const amount = z.union([z.number(), z.string()]).transform((value, ctx) => {
-  const read = toAmount(value);
+  const read = readMoney(value);
   if (read === null || read < 0) {
     ctx.addIssue({ code: 'custom', message: `not an amount: ${String(value)}` });
     return z.NEVER;
@@ -22,12 +21,11 @@ const amount = z.union([z.number(), z.string()]).transform((value, ctx) => {
   return read;
 });
 
-const wholeCount = z.number().int().nonnegative();
 
 const planSchema = z.object({
   id: z.union([z.string().min(1), z.number()]).transform(String),
   name: z.string(),
-  units: wholeCount,
+  units,
   pricePerUnit: amount,
   totalPrice: amount,
 });
@@ -37,7 +35,7 @@ const purchaseSchema = z
   .transform((raw): UnitPurchase => ({ checkoutUrl: raw.checkout_url, transactionRef: raw.transaction_ref }));
 
 const verificationSchema = z
-  .object({ success: z.boolean(), pending: z.boolean().default(false), unitBalance: wholeCount.optional() })
+  .object({ success: z.boolean(), pending: z.boolean().default(false), unitBalance: units.optional() })
   // A success must say the new balance: it is the figure the result shows.
   .refine((raw) => !raw.success || raw.unitBalance !== undefined, { message: 'a success without its balance' })
   .transform((raw): UnitPurchaseVerification => ({ ...raw, unitBalance: raw.unitBalance ?? 0 }));

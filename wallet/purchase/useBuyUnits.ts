@@ -5,7 +5,7 @@ import { getApiUrl } from '@/core/config';
 import { showAlert, showError } from '@/core/errors';
 import { useOpenRef } from '@/ui';
 
-import { checkoutCallbackUrl, isAllowedCheckoutUrl, isCheckoutCallback } from './checkoutAddress';
+import { checkoutCallbackUrl, checkoutNavigation, isAllowedCheckoutUrl } from './checkoutAddress';
 import { usePurchaseUnits } from './queries';
 import type { UnitPlan } from './types';
 import { useVerificationLoop } from './useVerificationLoop';
@@ -16,7 +16,6 @@ export type PurchaseOutcome = 'success' | 'failed' | 'unconfirmed';
 export interface Checkout {
   url: string;
   transactionRef: string;
-  callbackUrl: string;
   /** Units of the plan the checkout was opened for: the figure the success text names. */
   units: number;
 }
@@ -69,9 +68,10 @@ export function useBuyUnits() {
 
   const openCheckout = useCallback(
     async (plan: UnitPlan) => {
-      if (purchasing.current) return;
+      // A check still running (the checkout was closed while it ran) decides the last payment first: its
+      // end turns the screen to the result, and a second checkout meanwhile could charge the patient twice.
+      if (purchasing.current || stateRef.current.verifying) return;
       purchasing.current = true;
-      cancelLoop();
       generation.current += 1;
       const mine = generation.current;
       const epoch = getSessionEpoch();
@@ -90,7 +90,7 @@ export function useBuyUnits() {
         setState((s) => ({
           ...s,
           step: 'checkout',
-          checkout: { url: answer.checkoutUrl, transactionRef: answer.transactionRef, callbackUrl, units: plan.units },
+          checkout: { url: answer.checkoutUrl, transactionRef: answer.transactionRef, units: plan.units },
           verifying: false,
           outcome: null,
           checkError: null,
@@ -101,7 +101,7 @@ export function useBuyUnits() {
         purchasing.current = false;
       }
     },
-    [purchaseAsync, cancelLoop, mounted],
+    [purchaseAsync, mounted],
   );
 
   const verify = useCallback(async () => {
@@ -123,13 +123,16 @@ export function useBuyUnits() {
     }));
   }, [runLoop, mounted]);
 
-  /** Asked before every web-view navigation: the return address is refused and starts verification. */
+  /**
+   * Asked before every web-view navigation: the return address is refused and starts verification, the
+   * gateway's own pages load, and anything else is refused, leaving the page where it is.
+   */
   const shouldStartLoad = useCallback(
     (url: string): boolean => {
-      const { checkout } = stateRef.current;
-      if (!checkout || !isCheckoutCallback(url, checkout.callbackUrl)) return true;
-      void verify();
-      return false;
+      if (!stateRef.current.checkout) return false;
+      const navigation = checkoutNavigation(url, getApiUrl());
+      if (navigation === 'return') void verify();
+      return navigation === 'load';
     },
     [verify],
   );

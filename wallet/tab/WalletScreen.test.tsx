@@ -238,7 +238,7 @@ describe('DoctorEarnings', () => {
     expect(withdrawalReads).toBe(1);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Withdrawals' }));
-    expect(screen.getByText('Withdrawal · ₦7,500.5')).toBeTruthy();
+    expect(screen.getByText('Withdrawal · ₦7,500.50')).toBeTruthy();
     expect(screen.queryByText('+₦5,000')).toBeNull();
     // One timeline: the line stops under the last row's dot.
     expect(screen.getAllByTestId('withdrawal-dot')).toHaveLength(2);

@@ -13,8 +13,13 @@ describe('getTransactionAmount', () => {
     ['one unit in', 'CREDIT', 1, 0, '+1 Unit', green],
     ['a unit charge', 'DEBIT', 1, 0, '-1 Unit', red],
     ['an earning with no units', 'CREDIT', null, 5000, '+₦5,000', green],
-    ['units of 0 fall back to Naira', 'CREDIT', 0, '1500.50', '+₦1,500.5', green],
-    ['a withdrawal', 'DEBIT', null, 7500.5, '-₦7,500.5', red],
+    ['units of 0 fall back to Naira', 'CREDIT', 0, '1500.50', '+₦1,500.50', green],
+    ['a withdrawal', 'DEBIT', null, 7500.5, '-₦7,500.50', red],
+    // The type gives the direction; the figure is only its size, so two signs never show.
+    ['a debit written as -5', 'DEBIT', null, -5, '-₦5', red],
+    ['a credit written as "-5"', 'CREDIT', null, '-5', '+₦5', green],
+    ['a unit charge written as -2', 'DEBIT', -2, 0, '-2 Units', red],
+    ['an amount that does not read', 'DEBIT', null, '1e3', '-₦—', red],
     // Only the exact word counts as money coming in.
     ['a lower-case credit', 'credit', null, 100, '-₦100', red],
     ['an unknown type', 'REFUND', 3, 0, '-3 Units', red],

@@ -2,7 +2,7 @@ import type { WalletTransaction } from '@/core/query';
 import { colors } from '@/core/theme';
 import { STATUS_PALETTES } from '@/consultations/status';
 
-import { formatNaira } from '../money';
+import { formatNaira, toAmount } from '../money';
 import { unitsLabel } from '../purchase/planRules';
 
 export interface TransactionStatusConfig {
@@ -32,10 +32,16 @@ export interface TransactionAmount {
   color: string;
 }
 
-/** Units when the row moved any, else Naira; the row's own figures decide, never the viewer's role. */
+/**
+ * Units when the row moved any, else Naira; the row's own figures decide, never the viewer's role. The
+ * type gives the direction and its mark; the figure is the size alone, so a ledger that writes what goes
+ * out as -5 still reads "-₦5", never "-₦-5" or "+₦-5".
+ */
 export function getTransactionAmount(tx: Pick<WalletTransaction, 'type' | 'unitAmount' | 'amount'>): TransactionAmount {
   const credit = isCredit(tx.type);
-  const figure = tx.unitAmount !== null && tx.unitAmount > 0 ? unitsLabel(tx.unitAmount) : formatNaira(tx.amount);
+  const unitCount = Math.abs(tx.unitAmount ?? 0);
+  const naira = toAmount(tx.amount);
+  const figure = unitCount > 0 ? unitsLabel(unitCount) : formatNaira(naira === null ? null : Math.abs(naira));
   return { text: `${credit ? '+' : '-'}${figure}`, color: credit ? colors.success : colors.error };
 }
 

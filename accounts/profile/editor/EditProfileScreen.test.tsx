@@ -5,7 +5,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { markToastHostReady } from '@/core/errors';
+import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { useAuthStore, type SessionUser } from '@/core/session';
 import { CONNECTION_LOST, SERVER_ERROR, holdApi } from '@/test/heldApi';
 import { TestProviders, createTestQueryClient } from '@/test/render';
@@ -49,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => useAlertStore.getState().hide());
   jest.useRealTimers();
   jest.restoreAllMocks();
   useAuthStore.setState({ user: null, isAuthenticated: false });
@@ -199,25 +200,35 @@ describe('the doctor form', () => {
     expect(screen.queryByLabelText('Gender')).toBeNull();
 
     type('Bio', '');
-    type('Years of Experience', ' 2.5 ');
+    type('Years of Experience', ' 12 ');
     await press('Save Changes');
     expect(api.bodiesTo('PATCH', '/users/me')).toEqual([{ firstName: 'Bola', lastName: 'Ade', phone: '0701' }]);
     await api.answer('PATCH', '/users/me', { ok: {} });
-    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', yearsOfExperience: 2.5 }]);
+    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', yearsOfExperience: 12 }]);
   });
 
-  it('refuses negative years with a line under the field and sends nothing', async () => {
+  const YEARS = 'Enter your years of experience as a whole number from 0 to 70';
+  it.each<[string, string, string, string]>([
+    ['years that would be sent as null and erase the stored ones', 'Years of Experience', 'abc-5', YEARS],
+    ['negative years', 'Years of Experience', '-2', YEARS],
+    ['a fraction of a year', 'Years of Experience', '2.5', YEARS],
+    ['a 20-digit number of years', 'Years of Experience', '99999999999999999999', YEARS],
+    ['a first name of blanks', 'First Name', '   ', 'First name is required'],
+    ['an emptied last name', 'Last Name', '', 'Last name is required'],
+    ['a 101-character specialization', 'Specialization', 'C'.repeat(101), 'Specialization must be at most 100 characters'],
+  ])('refuses %s on the field and sends nothing until it is put right', async (_case, label, text, message) => {
     await openDoctor();
-    type('Years of Experience', '-2');
-    expect(screen.getByText('Years of experience cannot be negative.')).toBeTruthy();
+    const stored = valueOf(label);
+    type(label, text);
+    expect(screen.getByText(message)).toBeTruthy();
     await press('Save Changes');
     expect(api.sent()).toEqual(['GET /doctors/me']);
 
-    type('Years of Experience', '0');
-    expect(screen.queryByText('Years of experience cannot be negative.')).toBeNull();
+    type(label, stored);
+    expect(screen.queryByText(message)).toBeNull();
     await press('Save Changes');
     await api.answer('PATCH', '/users/me', { ok: {} });
-    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', bio: 'Heart and vessels.', yearsOfExperience: 0 }]);
+    expect(api.bodiesTo('PATCH', '/doctors/profile')).toEqual([{ specialization: 'Cardiology', bio: 'Heart and vessels.', yearsOfExperience: 6 }]);
   });
 
   it('shows the error line when the profile change fails after the names were saved, and stays', async () => {
@@ -259,6 +270,27 @@ describe('the photo', () => {
     await api.answer('UPLOAD', '/users/me/profile-image', { ok: { profileImageUrl: 'https://files.example/new.png' } });
     expect(useAuthStore.getState().user?.profileImageUrl).toBe('https://files.example/new.png');
     expect(screen.getByText('Remove photo')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an SVG drawing', { uri: 'file:///cache/ImagePicker/drawing.svg', mimeType: 'image/svg+xml' }],
+    ['an SVG under a numbered address', { uri: 'content://media/external/images/media/7', mimeType: 'image/svg+xml' }],
+    ['a text file named fake.png', { uri: 'blob:http://127.0.0.1/1', fileName: 'fake.png', mimeType: 'image/png', file: new Blob(['hello']) }],
+    ['an empty picture', { uri: 'file:///cache/ImagePicker/empty.png', mimeType: 'image/png', fileSize: 0 }],
+  ])('refuses %s before sending it and says what may be chosen', async (_case, asset) => {
+    await openDoctor();
+    picker.mockResolvedValueOnce({ canceled: false, assets: [asset] });
+    await press('Change photo');
+    expect(screen.getByText('Choose a JPG or PNG picture')).toBeTruthy();
+    expect(api.sent()).toEqual(['GET /doctors/me']);
+  });
+
+  it('sends a picture the picker reports as a JPG, declared as its extension spells it', async () => {
+    await openDoctor();
+    picker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/crop.JPG', mimeType: 'image/jpeg', fileSize: 2048 }] });
+    await press('Change photo');
+    expect(api.sent().slice(-1)).toEqual(['UPLOAD /users/me/profile-image']);
+    expect(screen.queryByText('Choose a JPG or PNG picture')).toBeNull();
   });
 
   it('says so when the upload fails and keeps the stored picture', async () => {

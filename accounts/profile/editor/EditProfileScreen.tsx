@@ -8,7 +8,7 @@ import { ReadFailedNotice } from '@/accounts/verification/ReadFailedNotice';
 import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 
-import { yearsProblem, type ProfileField } from '../editProfileForm';
+import { profileProblems, type ProfileField } from '../editProfileForm';
 import { EditProfileSkeleton } from './EditProfileSkeleton';
 import { Field, type FieldProps } from './Field';
 import { PhotoSection } from './PhotoSection';
@@ -78,9 +78,15 @@ interface FormProps {
 function EditProfileForm({ isDoctor, load, onDone }: FormProps) {
   const { values, setField } = useEditorForm(load);
   const { save, saving, failed } = useProfileSave(isDoctor, onDone);
-  const years = isDoctor ? yearsProblem(values.yearsOfExperience) : null;
+  const problems = profileProblems(values, isDoctor);
   const field = (name: ProfileField, label: string, extra?: Partial<FieldProps>) => (
-    <Field label={label} value={values[name]} onChangeText={(text) => setField(name, text)} {...extra} />
+    <Field
+      label={label}
+      value={values[name]}
+      onChangeText={(text) => setField(name, text)}
+      error={problems[name] ?? null}
+      {...extra}
+    />
   );
 
   return (
@@ -100,7 +106,7 @@ function EditProfileForm({ isDoctor, load, onDone }: FormProps) {
             <Section title="Professional Information">
               {field('specialization', 'Specialization')}
               {field('bio', 'Bio', { multiline: true })}
-              {field('yearsOfExperience', 'Years of Experience', { keyboardType: 'numeric', error: years })}
+              {field('yearsOfExperience', 'Years of Experience', { keyboardType: 'numeric' })}
             </Section>
           ) : (
             <Section title="Health Information">

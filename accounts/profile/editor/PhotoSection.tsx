@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { InitialsAvatar } from '@/ui';
 
-import { pickPhoto } from '../pickPhoto';
+import { PICTURE_REFUSED, pickPhoto, type PickedPhoto } from '../pickPhoto';
 import { useDeleteProfileImage, useUploadProfileImage } from '../queries';
 
 /**
@@ -22,14 +22,15 @@ export function PhotoSection({ name }: { name: string }) {
   const busy = upload.isPending || removal.isPending;
 
   const handlePickImage = async () => {
-    let uri: string | null;
+    let picked: PickedPhoto | null;
     try {
-      uri = await pickPhoto();
+      picked = await pickPhoto();
     } catch (error) {
       showError(error);
       return;
     }
-    if (uri) upload.mutateAsync(uri).catch(showError);
+    if (picked?.kind === 'refused') showAlert({ title: 'Picture Not Supported', message: PICTURE_REFUSED });
+    else if (picked) upload.mutateAsync(picked.uri).catch(showError);
   };
 
   const handleRemoveImage = () =>

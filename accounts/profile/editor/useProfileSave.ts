@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { getSessionEpoch } from '@/core/api';
 
-import { doctorBody, patientBody, userBody, yearsProblem, type ProfileForm } from '../editProfileForm';
+import { doctorBody, hasProblems, patientBody, profileProblems, userBody, type ProfileForm } from '../editProfileForm';
 import { useUpdateDoctorProfile, useUpdatePatientProfile, useUpdateUser } from '../queries';
 
 /**
@@ -20,12 +20,14 @@ export function useProfileSave(isDoctor: boolean, onSaved: () => void) {
 
   const save = useCallback(
     async (values: ProfileForm) => {
-      if (running.current || (isDoctor && yearsProblem(values.yearsOfExperience))) return;
+      // A refused field shows its message; nothing goes, so neither request can half-save the form.
+      const doctorChange = isDoctor ? doctorBody(values) : null;
+      if (running.current || hasProblems(profileProblems(values, isDoctor)) || (isDoctor && !doctorChange)) return;
       running.current = true;
       const epoch = getSessionEpoch();
       try {
         await user.mutateAsync(userBody(values));
-        if (isDoctor) await doctor.mutateAsync(doctorBody(values));
+        if (doctorChange) await doctor.mutateAsync(doctorChange);
         else await patient.mutateAsync(patientBody(values));
         if (epoch === getSessionEpoch()) onSaved();
       } catch {

@@ -6,7 +6,6 @@ import { DocumentCard } from '@/consultations/records/DocumentCard';
 import { SectionLabel } from '@/consultations/records/InfoRow';
 import { MedicalProfileCard } from '@/consultations/records/MedicalProfileCard';
 import { usePatientMedicalHistory } from '@/consultations/records/queries';
-import { newestFirst } from '@/consultations/records/recordRules';
 import { getErrorMessage } from '@/core/errors';
 import { colors, fonts } from '@/core/theme';
 
@@ -62,7 +61,7 @@ function HistoryContent({ history }: { history: ReturnType<typeof usePatientMedi
     );
   }
 
-  const diagnoses = newestFirst(data.diagnoses);
+  const { diagnoses } = data;
   return (
     <>
       {data.profile ? <MedicalProfileCard profile={data.profile} isDark /> : null}

@@ -84,8 +84,8 @@ describe('PatientHistoryPanel', () => {
 
   const open = () => render(<PatientHistoryPanel patientId="p1" onClose={jest.fn()} />, { queryClient: createTestQueryClient() });
 
-  it('shows the loading line, then the profile, the newest ten of eleven diagnoses and the documents', async () => {
-    // Day n of January 2025, received oldest first; one with an unreadable date.
+  it('shows the loading line, then the profile, the first ten of eleven diagnoses as received and the documents', async () => {
+    // Day n of January 2025, received oldest first with one of an unreadable date among them: the order stands.
     const diagnoses = Array.from({ length: 10 }, (_, i) => diagnosis(i + 1, `2025-01-${String(i + 1).padStart(2, '0')}T10:00:00Z`));
     diagnoses.splice(3, 0, diagnosis(99, 'unknown'));
     server.route('GET', '/medical-history/patient/p1', {
@@ -103,7 +103,7 @@ describe('PatientHistoryPanel', () => {
     expect(screen.getByText('Medical Profile')).toBeTruthy();
     expect(screen.getByText('Penicillin')).toBeTruthy();
     const shown = screen.getAllByText(/^Diagnosis \d+$/).map((node) => node.props.children as string);
-    expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => `Diagnosis ${10 - i}`));
+    expect(shown).toEqual(['Diagnosis 1', 'Diagnosis 2', 'Diagnosis 3', 'Diagnosis 99', ...[4, 5, 6, 7, 8, 9].map((n) => `Diagnosis ${n}`)]);
     expect(screen.getByText('Documents (1)')).toBeTruthy();
     expect(screen.getByText('Chest X-ray')).toBeTruthy();
     expect(screen.queryByLabelText('Delete Chest X-ray')).toBeNull();

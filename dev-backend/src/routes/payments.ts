@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router, type Response } from 'express';
 import { bodyOf, currentUser, param, requireRole, requireUser, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
-import type { UnitPlan, UnitPurchase, VerificationAnswer } from '../model';
+import type { ReturnForm, UnitPlan, UnitPurchase, VerificationAnswer } from '../model';
 import { nowIso } from '../store';
 import { recordPurchase } from '../ledger';
 
@@ -17,7 +17,9 @@ export const UNIT_PLANS: readonly UnitPlan[] = [
 ];
 
 export const CALLBACK_PATH = '/payments/squad/callback';
+const RELAY_PATH = '/payments/relay';
 const VERIFICATION_ANSWERS: readonly VerificationAnswer[] = ['gateway', 'pending', 'failed'];
+const RETURN_FORMS: readonly ReturnForm[] = ['direct', 'relayed'];
 
 const decimal = (n: number): string => n.toFixed(2);
 const naira = (n: number): string => `₦${n.toLocaleString('en-US')}`;
@@ -54,15 +56,23 @@ function page(res: Response, status: number, title: string, body: string, head =
     );
 }
 
-/** The return address with the reference added, as a gateway sends the payer back to the merchant. */
-function returnAddress(purchase: UnitPurchase): string {
+/**
+ * Where the gateway sends the payer back to the merchant: the return address with the reference added,
+ * or the gateway's relay page with the reference and the return address written into its query as they
+ * are (only the characters that would end a query value are escaped).
+ */
+function returnAddress(purchase: UnitPurchase, form: ReturnForm, baseUrl: string): string {
+  if (form === 'relayed') {
+    const written = purchase.callbackUrl.replace(/[%&#+\s]/g, (c) => encodeURIComponent(c));
+    return `${baseUrl}${RELAY_PATH}?transaction_ref=${encodeURIComponent(purchase.reference)}&return=${written}`;
+  }
   const url = new URL(purchase.callbackUrl);
   url.searchParams.set('transaction_ref', purchase.reference);
   return url.toString();
 }
 
-function forwardPage(res: Response, purchase: UnitPurchase, heading: string): void {
-  const target = escapeHtml(returnAddress(purchase));
+function forwardPage(res: Response, heading: string, returnTo: string): void {
+  const target = escapeHtml(returnTo);
   page(
     res,
     200,
@@ -80,6 +90,12 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
   const payments = () => store.payments;
 
   const findPurchase = (reference: string): UnitPurchase | undefined => payments().purchases.get(reference);
+  const forward = (res: Response, purchase: UnitPurchase) =>
+    forwardPage(
+      res,
+      purchase.gateway === 'paid' ? 'Payment received' : 'Payment cancelled',
+      returnAddress(purchase, payments().returnForm, baseUrl()),
+    );
 
   router.get('/unit-plans', authed, (_req, res) => {
     res.json(UNIT_PLANS.map((plan) => ({ ...plan, pricePerUnit: decimal(plan.pricePerUnit), totalPrice: decimal(plan.totalPrice) })));
@@ -101,6 +117,7 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
       callbackUrl: body.callback_url,
       gateway: 'open',
       credited: false,
+      verifications: 0,
       createdAt: nowIso(),
     };
     payments().purchases.set(purchase.reference, purchase);
@@ -116,6 +133,7 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
     if (typeof reference !== 'string' || reference === '') throw badRequest('transaction_ref is required');
     const purchase = findPurchase(reference);
     if (!purchase || purchase.userId !== user.id) throw notFound('Transaction not found');
+    purchase.verifications += 1;
     const outcome = verificationOutcome(ctx, purchase);
     const wallet = store.wallets.get(user.id);
     res.json({ ...outcome, unitBalance: wallet?.unitBalance ?? 0 });
@@ -130,7 +148,7 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
     }
     const ref = encodeURIComponent(purchase.reference);
     if (purchase.gateway !== 'open') {
-      forwardPage(res, purchase, purchase.gateway === 'paid' ? 'Payment received' : 'Payment cancelled');
+      forward(res, purchase);
       return;
     }
     page(
@@ -152,16 +170,19 @@ export function paymentRoutes(ctx: Context, baseUrl: () => string): Router {
       // The first choice stands: paying a cancelled checkout, or cancelling a paid one, changes nothing.
       if (purchase.gateway === 'open') purchase.gateway = outcome;
       ctx.log(`checkout ${purchase.reference} ${purchase.gateway}`);
-      forwardPage(res, purchase, purchase.gateway === 'paid' ? 'Payment received' : 'Payment cancelled');
+      forward(res, purchase);
     });
   decide('paid');
   decide('cancelled');
 
-  // The merchant's return address. The app recognises it and never loads it; counted so tests can tell.
-  router.get(CALLBACK_PATH, (_req, res) => {
+  // The merchant's return address, straight or through the gateway's relay. The app recognises both and
+  // never loads them; counted so tests can tell.
+  const returnPage = (_req: unknown, res: Response) => {
     payments().callbackLoads += 1;
     page(res, 200, 'Payment complete', '<h2>Payment complete</h2><p class="muted">You can return to the app.</p>');
-  });
+  };
+  router.get(CALLBACK_PATH, returnPage);
+  router.get(RELAY_PATH, returnPage);
 
   return router;
 }
@@ -199,6 +220,7 @@ export function paymentControlRoutes(ctx: Context): Router {
   router.get('/payments', (_req, res) => {
     res.json({
       verificationAnswer: payments().verificationAnswer,
+      returnForm: payments().returnForm,
       callbackLoads: payments().callbackLoads,
       purchases: [...payments().purchases.values()].map((p) => ({
         reference: p.reference,
@@ -208,8 +230,16 @@ export function paymentControlRoutes(ctx: Context): Router {
         amount: p.amount,
         gateway: p.gateway,
         credited: p.credited,
+        verifications: p.verifications,
       })),
     });
+  });
+
+  router.post('/payments/return', (req, res) => {
+    const form = bodyOf(req).form;
+    if (!RETURN_FORMS.includes(form as ReturnForm)) throw badRequest(`form must be one of ${RETURN_FORMS.join(', ')}`);
+    payments().returnForm = form as ReturnForm;
+    res.json({ returnForm: form });
   });
 
   // "gateway" releases a hold; paid purchases are then credited at once, as the gateway's webhook would.

@@ -28,7 +28,7 @@ import { ProfileCompletionCard } from './ProfileCompletionCard';
 import { TipOfTheDay } from './TipOfTheDay';
 import { WalletCard } from './WalletCard';
 
-/** Keeps the top block pinned only while it leaves the scrolling part enough room. */
+/** Keeps the top block pinned unless it would leave the part under it no room to show through. */
 function usePinnedBlock() {
   const [blockHeight, setBlockHeight] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
@@ -62,7 +62,8 @@ export function DoctorDashboard() {
   const onScroll = useAnimatedScrollHandler((event) => {
     scroll.set(event.contentOffset.y);
   });
-  // Once the block scrolls away with the rest, collapsing it would only shift the content under the finger.
+  // When the block is too tall to pin it scrolls away with the rest, and collapsing it then would only shift
+  // the content under the finger.
   const ctaFadeStyle = useAnimatedStyle(
     () => (pinned ? doctorFadeValues(scroll.get()) : { opacity: 1, maxHeight: OFFLINE_TEXT_MAX_HEIGHT }),
     [pinned],
@@ -114,7 +115,7 @@ export function DoctorDashboard() {
         <LiveConsultationBanner activeConsultation={activeConsultation} isAvailable={isAvailable} />
         <OfflineCTA isAvailable={isAvailable} onGoOnline={openGoOnlineSheet} ctaFadeStyle={ctaFadeStyle} />
       </View>
-      <View style={styles.rest}>
+      <View testID="doctor-second-block" style={styles.rest}>
         <DayStatsStrip
           todayCount={stats.data?.todayCount ?? 0}
           completedCount={stats.data?.completedCount ?? 0}

@@ -113,7 +113,7 @@ export function PatientDashboard() {
       >
         <View pointerEvents="none" style={styles.spacer} />
 
-        <Animated.View style={[styles.sheet, sheetStyle]}>
+        <Animated.View testID="patient-sheet" style={[styles.sheet, sheetStyle]}>
           <LinearGradient
             pointerEvents="none"
             colors={[`${background}00`, background]}
@@ -144,7 +144,10 @@ export function PatientDashboard() {
           {findPatientActive(latest) ? <UpcomingConsultationCard consultations={latest} /> : <ConsultationTypeCards />}
         </Animated.View>
 
-        <View style={[styles.rest, { backgroundColor: background, minHeight: windowHeight - RADAR_HEIGHT }]}>
+        <View
+          testID="patient-rest"
+          style={[styles.rest, { backgroundColor: background, minHeight: windowHeight - RADAR_HEIGHT }]}
+        >
           <PatientQuickActions />
           <TipCard icon="spa" title="Health Tip" body="Stay hydrated! Drink at least 8 glasses of water today." />
           <Section title="Recent Consultations" seeAll={latest.length > 0 ? '/(app)/(tabs)/sessions' : null}>

@@ -35,7 +35,7 @@ export function DoctorMapView({ doctorCount = 0, isLoading = false }: DoctorMapV
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[radarStyles.box, { backgroundColor: radarBackground(isDark) }]}
     >
-      <DotGrid isDark={isDark} width={width} />
+      <DotGrid isDark={isDark} />
       <View style={radarStyles.square}>
         {DASHED_RINGS.map((diameter, i) => (
           <View key={diameter} style={[radarStyles.dashed, dashedRing(diameter, ringOpacities[i])]} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { colors } from '@/core/theme';
@@ -39,11 +39,10 @@ const CIRCLES: [size: number, top: number, left: number, delay: number][] = [
 
 /** The radar's stand-in while the number of available doctors first loads. */
 export function SkeletonHero({ isDark }: { isDark: boolean }) {
-  const { width } = useWindowDimensions();
   const badgePulse = usePulse();
   return (
     <View testID="skeleton-hero" style={[radarStyles.box, { backgroundColor: radarBackground(isDark) }]}>
-      <DotGrid isDark={isDark} width={width} />
+      <DotGrid isDark={isDark} />
       <View style={radarStyles.square}>
         {DASHED_RINGS.map((diameter, i) => (
           <View key={diameter} style={[radarStyles.dashed, dashedRing(diameter, [0.06, 0.08, 0.1][i])]} />

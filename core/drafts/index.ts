@@ -1,0 +1,1 @@
+export { forgetAllDrafts, forgetDraft, readDraft, saveDraft } from './draftStore';
