@@ -1,6 +1,6 @@
 // Reads a start-up CPU profile (the browser's sampling profiler, from the page's first script to the first
 // draw) back to the sources through the bundle's source map, and sums the time spent in each.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
@@ -25,16 +25,30 @@ export interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** Where a frame's code came from: a package, an app file, or the browser's own work. */
+/** Where a frame's code came from: a package's file, an app file, or the browser's own work ("(program)"). */
 export type SourceOf = (frame: CallFrame) => string;
 
-/** The part of a source path that names it: `pkg` (or `@scope/pkg`) inside node_modules, else the repo path. */
+/** The package a source belongs to (`pkg` or `@scope/pkg`), or the source itself for the app's files. */
+export function packageOf(source: string, appFiles: boolean): string {
+  if (appFiles) return source;
+  const [first, second] = source.split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/** A source that is a file of the app at `root` (anything else came from a package). */
+export const appFileIn = (root: string) => (source: string): boolean => existsSync(join(root, source));
+
+/** Whether `source` is one of `wanted`, or a file inside one of them. */
+const within = (source: string, wanted: readonly string[]): boolean =>
+  wanted.some((name) => source === name || source.startsWith(`${name}/`));
+
+/**
+ * The part of a source path that names it: the path inside node_modules (starting with the package's name), else
+ * the path in the repo.
+ */
 export function sourceName(path: string, repoRoot: string): string {
   const inModules = path.lastIndexOf('node_modules/');
-  if (inModules >= 0) {
-    const [first, second] = path.slice(inModules + 'node_modules/'.length).split('/');
-    return first.startsWith('@') ? `${first}/${second}` : first;
-  }
+  if (inModules >= 0) return path.slice(inModules + 'node_modules/'.length);
   const root = repoRoot.endsWith('/') ? repoRoot : `${repoRoot}/`;
   // Metro names the app's own files from the server root ("/accounts/..."), or relative to the project.
   return path.startsWith(root) ? path.slice(root.length) : path.replace(/^(\.\.\/)+|^\/+/, '');
@@ -139,14 +153,14 @@ export const ATTRIBUTION_ROWS: readonly { label: string; sources: readonly strin
   { label: 'icons and glyph maps', sources: ['@expo/vector-icons', 'ui/Icon.tsx', 'ui/glyphs.ts'] },
   { label: 'buttons and texts', sources: ['ui/Button.tsx', 'ui/Text.tsx'] },
   { label: 'fonts', sources: ['expo-font', 'ui/root/fonts.ts', 'ui/root/webFonts.ts'] },
-  { label: 'collator (localeCompare)', sources: ['(localeCompare)', '(Collator)'] },
+  // The sorter's one `localeCompare` (for two routes of the same pattern) builds the ICU collator inside it.
+  { label: 'route sorter (builds the collator)', sources: ['expo-router/build/fork/getStateFromPath-forks.js'] },
   { label: 'script parse and compile', sources: ['(program)'] },
   { label: 'garbage collection', sources: ['(garbage collector)'] },
 ];
 
 /** One row's time: samples with any of its sources on the stack, each counted once. */
 export function rowMs(profile: CpuProfile, sourceOf: SourceOf, sources: readonly string[]): number {
-  const wanted = new Set(sources);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -155,7 +169,7 @@ export function rowMs(profile: CpuProfile, sourceOf: SourceOf, sources: readonly
     let found = hit.get(id);
     if (found === undefined) {
       const up = parent.get(id);
-      found = wanted.has(sourceOf((byId.get(id) as ProfileNode).callFrame)) || (up !== undefined && hits(up));
+      found = within(sourceOf((byId.get(id) as ProfileNode).callFrame), sources) || (up !== undefined && hits(up));
       hit.set(id, found);
     }
     return found;
@@ -167,18 +181,24 @@ export function rowMs(profile: CpuProfile, sourceOf: SourceOf, sources: readonly
  * Module evaluation by module: each sample under the require polyfill goes to the innermost module whose
  * top level was running (a module's factory is the frame the polyfill called).
  */
-export function moduleEvaluationMs(profile: CpuProfile, sourceOf: SourceOf): Map<string, number> {
+export function moduleEvaluationMs(
+  profile: CpuProfile,
+  sourceOf: SourceOf,
+  isAppFile: (source: string) => boolean,
+): Map<string, number> {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const source = (id: number) => sourceOf((byId.get(id) as ProfileNode).callFrame);
+  const isRequire = (id: number) => within(source(id), ['metro-runtime']);
   const out = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
       const up = parent.get(node);
-      if (up !== undefined && source(up) === 'metro-runtime' && source(node) !== 'metro-runtime') {
-        out.set(source(node), (out.get(source(node)) ?? 0) + ms);
+      if (up !== undefined && isRequire(up) && !isRequire(node)) {
+        const module = packageOf(source(node), isAppFile(source(node)));
+        out.set(module, (out.get(module) ?? 0) + ms);
         return;
       }
     }

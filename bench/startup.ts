@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, resolveChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { REPO_ROOT, expoExport } from '../e2e/support/webBuild';
 
-import { ATTRIBUTION_ROWS, moduleEvaluationMs, rowMs, sourceMapper, type CpuProfile } from './profile';
+import { ATTRIBUTION_ROWS, appFileIn, moduleEvaluationMs, rowMs, sourceMapper, type CpuProfile } from './profile';
 
 /** The login screen's heading: the first text a signed-out start draws. */
 export const FIRST_TEXT = 'Welcome Back';
@@ -165,25 +165,41 @@ async function alternate(browser: Browser, urls: Record<Which, string>, cpuRate:
   };
 }
 
-/** One profiled slowed start of each, read back to the sources: the attribution table's rows in ms. */
+const PROFILED_STARTS = 3;
+
+const profiledMs = (profile: CpuProfile): number => profile.timeDeltas.slice(1).reduce((sum, delta) => sum + delta, 0) / 1000;
+
+/**
+ * The profile of one slowed start of each, read back to the sources: the attribution table's rows in ms. A single
+ * start varies with the machine's load, so three of each are profiled, alternated, and the one of median length
+ * is the one kept and read.
+ */
 async function attributeStarts(browser: Browser, urls: Record<Which, string>, dist: Record<Which, string>) {
+  const starts: Record<Which, CpuProfile[]> = { app: [], bare: [] };
+  for (let i = 0; i < PROFILED_STARTS; i += 1) {
+    for (const which of ['app', 'bare'] as const) {
+      const { profile } = await measure(browser, urls[which], SLOW_CPU, true);
+      if (!profile) throw new Error(`no profile came back from the ${which} start`);
+      starts[which].push(profile);
+    }
+  }
   const profiles = {} as Record<Which, CpuProfile>;
   for (const which of ['app', 'bare'] as const) {
-    const { profile } = await measure(browser, urls[which], SLOW_CPU, true);
-    if (!profile) throw new Error(`no profile came back from the ${which} start`);
-    profiles[which] = profile;
-    writeFileSync(join(WORK_DIR, `${which}-startup.cpuprofile`), JSON.stringify(profile));
+    profiles[which] = [...starts[which]].sort((a, b) => profiledMs(a) - profiledMs(b))[Math.floor(PROFILED_STARTS / 2)];
+    writeFileSync(join(WORK_DIR, `${which}-startup.cpuprofile`), JSON.stringify(profiles[which]));
   }
   const mappers = { app: sourceMapper(dist.app, REPO_ROOT), bare: sourceMapper(dist.bare, BARE_DIR) };
-  const total = (which: Which) =>
-    profiles[which].timeDeltas.slice(1).reduce((sum, delta) => sum + delta, 0) / 1000;
+  const total = (which: Which) => profiledMs(profiles[which]);
   const rows = ATTRIBUTION_ROWS.map(({ label, sources }) => {
     const app = rowMs(profiles.app, mappers.app, sources);
     const bare = rowMs(profiles.bare, mappers.bare, sources);
     return { label, appMs: round(app, 1), bareMs: round(bare, 1), extraMs: round(app - bare, 1) };
   });
   // The modules whose evaluation the app adds (or spends longer on) before its first draw.
-  const evaluation = { app: moduleEvaluationMs(profiles.app, mappers.app), bare: moduleEvaluationMs(profiles.bare, mappers.bare) };
+  const evaluation = {
+    app: moduleEvaluationMs(profiles.app, mappers.app, appFileIn(REPO_ROOT)),
+    bare: moduleEvaluationMs(profiles.bare, mappers.bare, appFileIn(BARE_DIR)),
+  };
   const moduleEvaluation = [...new Set([...evaluation.app.keys(), ...evaluation.bare.keys()])]
     .map((module) => ({ module, extraMs: round((evaluation.app.get(module) ?? 0) - (evaluation.bare.get(module) ?? 0), 1) }))
     .filter((row) => row.extraMs >= 1)
@@ -245,7 +261,7 @@ async function main(): Promise<void> {
     lines.push(`  Android HBC  app ${mb(results.android.appBytes)}, bare ${mb(results.android.bareBytes)} → ${results.android.ratio}×`);
   }
   lines.push(
-    `  one profiled start at CPU ×${SLOW_CPU}: app ${attribution.appTotalMs} ms, bare ${attribution.bareTotalMs} ms of script-to-draw`,
+    `  profiled start at CPU ×${SLOW_CPU} (median of ${PROFILED_STARTS}): app ${attribution.appTotalMs} ms, bare ${attribution.bareTotalMs} ms of script-to-draw`,
     '  (rows count a sample once when any of their sources is on its stack, so they overlap)',
     ...attribution.rows.map((row) => `    ${row.label.padEnd(60)} app ${String(row.appMs).padStart(6)}  bare ${String(row.bareMs).padStart(6)}  +${row.extraMs}`),
     '  module evaluation the app adds (ms over the bare app, modules with 1 ms or more):',
