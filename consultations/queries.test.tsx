@@ -280,7 +280,12 @@ describe('changes', () => {
     await change(result, () => result.current.mutateAsync());
     unsubscribe();
     invalidate.mockRestore();
-    expect(order).toEqual(['flow null', 'invalidate ["consultations"]']);
+    expect(order).toEqual([
+      'flow null',
+      'invalidate ["consultations"]',
+      'invalidate ["wallet","balance"]',
+      'invalidate ["wallet","transactions"]',
+    ]);
   });
 
   it('accepting empties the queue and then marks the consultations stale; a refused accept keeps the queue', async () => {
@@ -300,7 +305,7 @@ describe('changes', () => {
     expect(server.requests.map((r) => r.json)).toEqual([{}, {}]);
   });
 
-  it('a diagnosis marks stale the lists, the detail, the day figures and the wallet, in that order', async () => {
+  it('a diagnosis marks stale the lists, the detail, the day figures, the wallet and the patient history, in that order', async () => {
     server.route('POST', '/consultations/c-3/post-consultation', { json: {} });
     const untouched = ['doctors', 'me'];
     const shown = [['consultations', 'my', { page: 1, limit: 10 }], ['consultations', 'c-3'], ['doctor', 'today-stats'], ['wallet', 'balance']];
@@ -311,7 +316,15 @@ describe('changes', () => {
     await change(result, () => result.current.mutateAsync(body));
 
     expect(server.requests[0].json).toEqual(body);
-    expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['consultations'], ['consultations', 'c-3'], ['doctor', 'today-stats'], ['wallet', 'balance']]);
+    expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['consultations'],
+      ['consultations', 'c-3'],
+      ['doctor', 'today-stats'],
+      ['wallet', 'balance'],
+      ['wallet', 'transactions'],
+      ['medical-history', 'patient'],
+      ['diagnosis', 'my-records'],
+    ]);
     const stale = client
       .getQueryCache()
       .getAll()

@@ -1,4 +1,11 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { api, apiPath, assertSessionEpoch, getSessionEpoch } from '@/core/api';
@@ -26,6 +33,7 @@ export const consultationKeys = {
   // The disk snapshot leaves out every key that begins with "call-token": a channel token stays in memory.
   callToken: (id: string) => queryKeys.callToken(id),
   platformFee: () => ['platform-fee'] as const,
+  patientDiagnosesAll: () => ['diagnosis', 'my-records'] as const,
   patientDiagnoses: (page: number, limit: number) => ['diagnosis', 'my-records', { page, limit }] as const,
   patientDiagnosesInfinite: (limit: number) => ['diagnosis', 'my-records', 'infinite', { limit }] as const,
 };
@@ -78,6 +86,18 @@ export function useConsultationDetail(id: string | null | undefined) {
   });
 }
 
+function invalidateAll(client: QueryClient, keys: readonly QueryKey[]): void {
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+}
+
+/**
+ * What a request or its cancellation changes: the consultation lists, and the units the request holds or
+ * gives back with the wallet's history.
+ */
+function invalidatedByRequest(): QueryKey[] {
+  return [consultationKeys.all(), queryKeys.wallet.balance(), queryKeys.wallet.transactions()];
+}
+
 /**
  * Runs a change inside the session it starts in: when that session ends before the answer is handled,
  * the change fails as ended and its success handler, which writes shared state, never runs.
@@ -90,6 +110,7 @@ async function inSession<T>(send: () => Promise<T>): Promise<T> {
 }
 
 export function useRequestConsultation() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ type, symptoms, category }: ConsultationRequest) => {
       const body: ConsultationRequest =
@@ -105,6 +126,7 @@ export function useRequestConsultation() {
       useConsultationStore
         .getState()
         .setActiveConsultation(consultation.id, consultation.status as ConsultationStatus);
+      invalidateAll(queryClient, invalidatedByRequest());
     },
   });
 }
@@ -112,9 +134,12 @@ export function useRequestConsultation() {
 export type SubmitIntakeVariables = IntakeRequest & { id: string };
 
 export function useSubmitIntake() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: SubmitIntakeVariables) =>
       api.post<unknown>(apiPath`/consultations/${id}/intake`, body),
+    // The consultation now carries its symptoms and category.
+    onSuccess: () => invalidateAll(queryClient, [consultationKeys.all()]),
   });
 }
 
@@ -126,7 +151,7 @@ export function useCancelConsultation(id: string) {
       // Cancelling an older consultation must not forget the request the patient is following now.
       const store = useConsultationStore.getState();
       if (store.activeConsultationId === id) store.clearFlow();
-      void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });
+      invalidateAll(queryClient, invalidatedByRequest());
     },
   });
 }
@@ -137,7 +162,8 @@ export function useAcceptConsultation(id: string) {
     mutationFn: () => inSession(() => api.post<unknown>(apiPath`/consultations/${id}/accept`, {})),
     onSuccess: () => {
       useConsultationStore.getState().clearAllIncomingRequests();
-      void queryClient.invalidateQueries({ queryKey: consultationKeys.all() });
+      // The accepted consultation counts among the doctor's figures for the day.
+      invalidateAll(queryClient, [consultationKeys.all(), queryKeys.doctor.todayStats()]);
     },
   });
 }
@@ -148,13 +174,17 @@ export function useSubmitPostConsultation(id: string) {
     mutationFn: (body: PostConsultationRequest) =>
       api.post<unknown>(apiPath`/consultations/${id}/post-consultation`, body),
     onSuccess: () => {
-      const keys = [
+      invalidateAll(queryClient, [
         consultationKeys.all(),
         consultationKeys.detail(id),
         queryKeys.doctor.todayStats(),
         queryKeys.wallet.balance(),
-      ];
-      for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+        queryKeys.wallet.transactions(),
+        // The diagnosis joins the patient's history: the in-call panel, the patient-history screen and the
+        // patient's own list of diagnoses.
+        queryKeys.medicalHistory.patients(),
+        consultationKeys.patientDiagnosesAll(),
+      ]);
     },
   });
 }

@@ -21,6 +21,8 @@ function invalidate(queryClient: QueryClient, keys: readonly (readonly unknown[]
 }
 
 const bothProfiles = () => [profileKeys.doctor(), profileKeys.patient()];
+// The account record carries the picture's address too.
+const pictureReaders = () => [...bothProfiles(), profileKeys.account()];
 
 /**
  * Runs a change and, only if the session it started in is still the current one, takes its outcome into
@@ -120,7 +122,7 @@ export function useUploadProfileImage() {
         async () => parseProfileImageUrl(await api.upload<unknown>('/users/me/profile-image', form)),
         async (profileImageUrl) => {
           await changeSessionUser({ profileImageUrl });
-          invalidate(queryClient, bothProfiles());
+          invalidate(queryClient, pictureReaders());
         },
       );
       return url;
@@ -136,7 +138,7 @@ export function useDeleteProfileImage() {
         () => api.delete<unknown>('/users/me/profile-image'),
         async () => {
           await changeSessionUser({ profileImageUrl: undefined });
-          invalidate(queryClient, bothProfiles());
+          invalidate(queryClient, pictureReaders());
         },
       ),
   });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { useSocketStore } from '@/core/realtime/socketStore';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
 import { render } from '@/test/render';
 import {
@@ -53,7 +54,13 @@ async function pull() {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
-describe('the view follows the record', () => {
+/** What the realtime "doctor:rejected" leaves in the stores (the handler itself is tested with the socket store). */
+function deliverVerificationEvent(_event: 'doctor:rejected') {
+  useSocketStore.setState((state) => ({ verificationEvents: state.verificationEvents + 1 }));
+  useAuthStore.getState().setDoctorStatus('REJECTED');
+}
+
+describe('the view follows the record and the session', () => {
   const PENDING_CARDS = ['Review Status', 'Your Profile', "What's Next"];
 
   it.each<[string, Record<string, unknown>, string, string, string[], string[]]>([
@@ -100,7 +107,7 @@ describe('the view follows the record', () => {
   });
 
   it('shows the review in progress while nothing is read, says so after a failed read, and follows a later pull', async () => {
-    open('REJECTED');
+    open('PENDING_VERIFICATION');
     expect(screen.getByText('Verification in Progress')).toBeTruthy();
     await backend.answerRead(NO_CONNECTION);
 
@@ -127,6 +134,29 @@ describe('the view follows the record', () => {
     await backend.answerRead(doctorRecord({ status: 'PENDING_VERIFICATION' }));
     await backend.answerRead(doctorRecord({ status: 'SUSPENDED' }));
     expect(screen.getByText('Account Suspended')).toBeTruthy();
+  });
+});
+
+describe('a verification event moves the waiting doctor on', () => {
+  it('"doctor:rejected" shows the rejection at once and reads the record again for its reason', async () => {
+    open('PENDING_VERIFICATION');
+    await backend.answerRead(doctorRecord({ status: 'PENDING_VERIFICATION' }));
+    expect(screen.getByText('Verification in Progress')).toBeTruthy();
+
+    act(() => deliverVerificationEvent('doctor:rejected'));
+    expect(screen.getByText('Verification Rejected')).toBeTruthy();
+    await backend.answerRead(doctorRecord({ status: 'REJECTED', rejectionReason: 'Blurry licence' }));
+    expect(screen.getByText('Blurry licence')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update & Resubmit' })).toBeTruthy();
+  });
+
+  it('a second rejection, with the status unchanged, still brings its new reason', async () => {
+    open('REJECTED');
+    await backend.answerRead(doctorRecord({ status: 'REJECTED', rejectionReason: 'Blurry licence' }));
+    act(() => deliverVerificationEvent('doctor:rejected'));
+    await backend.answerRead(doctorRecord({ status: 'REJECTED', rejectionReason: 'Licence expired' }));
+    expect(screen.getByText('Licence expired')).toBeTruthy();
+    expect(shown('Blurry licence')).toBe(false);
   });
 });
 

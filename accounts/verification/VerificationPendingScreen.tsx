@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '@/core/config';
+import { useAuthStore } from '@/core/session';
 import { colors, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import type { MaterialIconName } from '@/ui/icons';
@@ -63,7 +64,9 @@ export function VerificationPendingScreen() {
   const [popup, setPopup] = useState<PopupName | null>(null);
   useLeaveWhenVerified();
 
-  const view = statusViewFor(record?.status);
+  // The session's status is the newest word (a realtime event sets it before the record is read again).
+  const sessionStatus = useAuthStore((s) => s.doctorStatus);
+  const view = statusViewFor(sessionStatus ?? record?.status);
   const { strong } = toneColors(view.tone, colorScheme);
   // The profile popup has nothing to show until a record is read.
   const shownPopup = popup === 'profile' && !record ? null : popup;

@@ -4,6 +4,7 @@ export { appendFormFile, type FormFile } from './formFile';
 export { fetchWithTimeout, failureMessage, isSuccess, parseSuccessBody, RequestTimeoutError, type HttpAnswer } from './http';
 export {
   assertSessionEpoch,
+  bindSessionFarewell,
   bindSignOut,
   SessionEndedError,
   getSessionEpoch,
@@ -12,6 +13,7 @@ export {
   onSessionEnded,
   onTokensRefreshed,
   requestSignOut,
+  sayFarewell,
 } from './sessionEvents';
 export { STORAGE_KEYS, tokenStorage, type CachedProfile, type DoctorStatus } from './tokenStorage';
 export {

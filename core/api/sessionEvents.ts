@@ -26,6 +26,28 @@ export function isSessionEndedError(value: unknown): value is SessionEndedError 
   return value instanceof SessionEndedError || (value instanceof Error && value.name === 'SessionEndedError');
 }
 
+let farewellHandler: (() => Promise<void>) | null = null;
+
+/** The realtime side's last word before a session ends (an online doctor going offline). */
+export function bindSessionFarewell(fn: () => Promise<void>): void {
+  farewellHandler = fn;
+}
+
+/**
+ * Starts the farewell of the session that is ending. The returned promise settles once it is said or given up,
+ * never rejects, and never holds up the sign-out itself.
+ */
+export function sayFarewell(): Promise<void> {
+  const handler = farewellHandler;
+  if (!handler) return Promise.resolve();
+  try {
+    return handler().catch((error: unknown) => devLog.warn('[Socket] farewell failed', error));
+  } catch (error) {
+    devLog.warn('[Socket] farewell failed', error);
+    return Promise.resolve();
+  }
+}
+
 export function bindSignOut(fn: () => void | Promise<void>): void {
   signOutHandler = fn;
 }

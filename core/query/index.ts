@@ -1,5 +1,6 @@
 export { CALL_TOKEN_KEY, queryKeys } from './keys';
 export {
+  OfflineChangeError,
   QUERY_CACHE_STORAGE_KEY,
   clearQueryCache,
   createAppQueryClient,
@@ -22,3 +23,4 @@ export {
   type WalletTransaction,
 } from './sharedHooks';
 export { joinPages, readFailed } from './pagedRows';
+export { readSince, useOpenedAt, type ReadSinceOpen, type ReadTimes } from './readSinceOpen';

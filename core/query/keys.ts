@@ -34,6 +34,7 @@ export const queryKeys = {
     documents: () => ['medical-history', 'documents'] as const,
     documentsPage: (page: number, limit: number) => ['medical-history', 'documents', { page, limit }] as const,
     documentsInfinite: (limit: number) => ['medical-history', 'documents', 'infinite', { limit }] as const,
+    patients: () => ['medical-history', 'patient'] as const,
     patient: (patientId: string) => ['medical-history', 'patient', patientId] as const,
   },
   callToken: (id: string) => [CALL_TOKEN_KEY, id] as const,

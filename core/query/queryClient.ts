@@ -1,4 +1,10 @@
-import { QueryClient, defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
+import {
+  MutationCache,
+  QueryClient,
+  defaultShouldDehydrateQuery,
+  onlineManager,
+  type Query,
+} from '@tanstack/react-query';
 import { devLog } from '@/core/log';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
@@ -11,11 +17,30 @@ export { QUERY_CACHE_STORAGE_KEY };
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
+/**
+ * A change asked for while the device is offline. It is refused before anything is sent, so it can
+ * never reach the backend later; its message reads as a network failure ("No Connection").
+ */
+export class OfflineChangeError extends Error {
+  constructor() {
+    super('No network connection: the change was not sent');
+    this.name = 'OfflineChangeError';
+  }
+}
+
+function refuseWhileOffline(): void {
+  if (!onlineManager.isOnline()) throw new OfflineChangeError();
+}
+
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
+    // Left to the library, a change made offline would wait, paused, and go out whenever the network came
+    // back (a consultation requested, units charged, a payout sent) behind the user's back. Every change
+    // instead fails at once offline and is never resumed.
+    mutationCache: new MutationCache({ onMutate: refuseWhileOffline }),
     defaultOptions: {
       queries: { staleTime: 5 * MINUTE, gcTime: DAY, retry: retryReadUpTo(1), refetchOnWindowFocus: true },
-      mutations: { retry: 0 },
+      mutations: { retry: 0, networkMode: 'always' },
     },
   });
 }
@@ -32,7 +57,8 @@ export function shouldDehydrateQuery(query: Query): boolean {
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: snapshotPersister.persister,
   maxAge: DAY,
-  dehydrateOptions: { shouldDehydrateQuery },
+  // No change is ever written to disk, so none can be resumed at the next start.
+  dehydrateOptions: { shouldDehydrateQuery, shouldDehydrateMutation: () => false },
 };
 
 /** Empties the cache in memory and on disk. Never rejects: a sign-out must go on regardless. */

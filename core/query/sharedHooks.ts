@@ -40,6 +40,12 @@ export interface WalletTransaction {
 const TWO_MINUTES = 120_000;
 const FIVE_MINUTES = 300_000;
 
+/**
+ * Money is read again whenever a screen that shows it opens, however young the cached copy (after a restart
+ * the disk copy can be younger than its stale time and still wrong); the copy draws meanwhile.
+ */
+const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+
 export function getNextPageParam(lastPage: Pick<PagedList<unknown>, 'meta'> | undefined): number | undefined {
   const page = lastPage?.meta?.page;
   const totalPages = lastPage?.meta?.totalPages;
@@ -61,6 +67,7 @@ export function useWalletBalance() {
     queryKey: queryKeys.wallet.balance(),
     queryFn: async () => toWalletBalance(await api.get<unknown>('/wallets/balance')),
     staleTime: TWO_MINUTES,
+    ...READ_ON_OPEN,
   });
 }
 
@@ -92,5 +99,6 @@ export function useInfiniteTransactions(limit = 20) {
     initialPageParam: 1,
     getNextPageParam,
     staleTime: FIVE_MINUTES,
+    ...READ_ON_OPEN,
   });
 }

@@ -57,6 +57,14 @@ export function reconnectSocketIfNeeded(): void {
   if (socket && !socket.connected) socket.connect();
 }
 
+/**
+ * Forgets the connection object without closing it: its owner closes it when done, and the next `getSocket`
+ * builds a new one. Handlers bound on it do nothing from now on.
+ */
+export function releaseSocket(socket: Socket): void {
+  if (current === socket) current = null;
+}
+
 /** Drops the connection object; the next `getSocket` builds a new one. */
 export function disconnectSocket(): void {
   const socket = current;

@@ -11,7 +11,7 @@ import { useConsultationStore } from '@/core/stores/consultationStore';
 import { makeJwt, pause, storeTokens, until } from '@/test/realtimeHarness';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import { getSocket, peekSocket, reconnectSocketIfNeeded } from './socket';
-import { useSocketStore } from './socketStore';
+import { FAREWELL_LIMIT_MS, useSocketStore } from './socketStore';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -36,7 +36,16 @@ let refreshCalls: string[];
 let refreshAnswer: () => { status: number; body: unknown };
 let warn: jest.SpyInstance;
 
+// What reached the backend at a sign-out, in arrival order.
+let farewellOrder: string[] = [];
+
 function onHttp(req: IncomingMessage, res: ServerResponse): void {
+  if (req.method === 'POST' && req.url === '/auth/logout') {
+    farewellOrder.push('logout');
+    res.writeHead(204);
+    res.end();
+    return;
+  }
   if (req.method === 'POST' && req.url === '/auth/refresh') {
     refreshCalls.push(String(req.headers.authorization));
     const { status, body } = refreshAnswer();
@@ -67,6 +76,7 @@ beforeEach(async () => {
   setDevLogging(true);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   refreshCalls = [];
+  farewellOrder = [];
   refreshAnswer = () => ({ status: 200, body: { accessToken: makeJwt(3600, { n: 2 }), refreshToken: 'refresh-2' } });
   server = await startSocketServer(onHttp);
   process.env.EXPO_PUBLIC_API_URL = server.url;
@@ -438,17 +448,79 @@ describe('going online and offline', () => {
   });
 });
 
+describe('signing out', () => {
+  function signedInDoctor(): void {
+    useAuthStore.setState({
+      user: { id: 'd-1', email: 'doc@example.com', role: 'doctor' },
+      isAuthenticated: true,
+      isHydrated: true,
+      doctorStatus: 'VERIFIED',
+    });
+  }
+
+  it('an online doctor goes offline over the open connection before it closes; the device is signed out at once', async () => {
+    let answer: ((ack: unknown) => void) | undefined;
+    server.on('doctor:availability', (payload, ack) => {
+      farewellOrder.push(`availability ${JSON.stringify(payload)}`);
+      answer = ack;
+    });
+    signedInDoctor();
+    await connectAndWait();
+    useSocketStore.setState({ isAvailable: true });
+
+    await useAuthStore.getState().logout();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(store()).toMatchObject({ isAvailable: false, isConnected: false });
+    await until(() => answer !== undefined, 'the presence change');
+    expect(server.connectedCount()).toBe(1);
+
+    answer!({ success: true, isAvailable: false });
+    await until(() => server.connectedCount() === 0, 'the connection to close');
+    await until(() => farewellOrder.includes('logout'), 'the logout request');
+    expect(farewellOrder).toEqual(['availability {"isAvailable":false}', 'logout']);
+  });
+
+  it('waits for the backend at most its own short limit', async () => {
+    server.on('doctor:availability', () => undefined);
+    signedInDoctor();
+    await connectAndWait();
+    useSocketStore.setState({ isAvailable: true });
+
+    await useAuthStore.getState().logout();
+    await until(() => server.received.some((r) => r.event === 'doctor:availability'), 'the presence change');
+    await jest.advanceTimersByTimeAsync(FAREWELL_LIMIT_MS - 100);
+    await pause();
+    expect(server.connectedCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(200);
+    await until(() => server.connectedCount() === 0, 'the connection to close');
+    await until(() => farewellOrder.includes('logout'), 'the logout request');
+  });
+
+  it('a doctor who is offline sends nothing more and the connection closes with the session', async () => {
+    signedInDoctor();
+    await connectAndWait();
+    await useAuthStore.getState().logout();
+    await until(() => server.connectedCount() === 0, 'the connection to close');
+    await until(() => farewellOrder.includes('logout'), 'the logout request');
+    expect(server.received.filter((r) => r.event === 'doctor:availability')).toEqual([]);
+  });
+});
+
 describe('events about the doctor', () => {
   it.each([
     ['doctor:verified', 'VERIFIED', { type: 'success', text1: 'Your account has been verified!' }],
     ['doctor:rejected', 'REJECTED', { type: 'error', text1: 'Your verification was not approved' }],
     ['doctor:suspended', 'SUSPENDED', { type: 'error', text1: 'Your account has been suspended' }],
-  ])('%s sets the doctor status to %s with a toast', async (event, status, toast) => {
+  ])('%s sets the doctor status to %s with a toast, and is counted each time it comes', async (event, status, toast) => {
     await connectAndWait();
+    const counted = store().verificationEvents;
     server.emit(event, { anything: true });
     await until(() => toasts().length === 1, 'the toast');
     expect(toasts()).toEqual([toast]);
     await until(() => useAuthStore.getState().doctorStatus === status, 'the status');
+    // The same status again is still news: the screen showing it reads the record (a new reason) again.
+    server.emit(event, { anything: true });
+    await until(() => store().verificationEvents === counted + 2, 'both events counted');
   });
 
   it('follows the backend on availability: "You went offline" once, only after being online', async () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { create } from 'zustand';
 import type { Socket } from 'socket.io-client';
-import { ensureFreshToken, getSessionEpoch, onSessionEnded, refreshTokensSafe } from '@/core/api';
+import { bindSessionFarewell, ensureFreshToken, getSessionEpoch, onSessionEnded, refreshTokensSafe } from '@/core/api';
 import { showToast } from '@/core/errors';
 import { queryClient, queryKeys } from '@/core/query';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
@@ -17,6 +17,7 @@ import {
   isCurrentSocket,
   peekSocket,
   reconnectSocketIfNeeded,
+  releaseSocket,
 } from './socket';
 
 export type CallTypePreference = 'AUDIO_ONLY' | 'VIDEO_ONLY' | 'BOTH';
@@ -34,6 +35,8 @@ interface SocketState {
   isTogglingAvailability: boolean;
   showGoOnlineSheet: boolean;
   wasOnlineBeforeDisconnect: boolean;
+  /** Counts the verification events received, so a screen showing the status can read its record again. */
+  verificationEvents: number;
   connect: () => Promise<void>;
   disconnect: () => void;
   goOnline: (callTypePreference: CallTypePreference) => Promise<void>;
@@ -101,6 +104,7 @@ function scheduleServerRetry(socket: Socket): void {
 
 function setVerification(status: Extract<DoctorStatus, 'VERIFIED' | 'REJECTED' | 'SUSPENDED'>) {
   return () => {
+    useSocketStore.setState((state) => ({ verificationEvents: state.verificationEvents + 1 }));
     try {
       void Promise.resolve(useAuthStore.getState().setDoctorStatus(status)).catch(() => undefined);
     } catch {
@@ -279,6 +283,7 @@ const initialPresence = {
   callTypePreference: 'BOTH' as CallTypePreference,
   showGoOnlineSheet: false,
   wasOnlineBeforeDisconnect: false,
+  verificationEvents: 0,
 };
 
 export const useSocketStore = create<SocketState>()((set) => ({
@@ -322,6 +327,31 @@ export const useSocketStore = create<SocketState>()((set) => ({
   openGoOnlineSheet: () => set({ showGoOnlineSheet: true }),
   closeGoOnlineSheet: () => set({ showGoOnlineSheet: false }),
 }));
+
+/** How long a signing-out doctor's connection stays open for the backend to take the doctor offline. */
+export const FAREWELL_LIMIT_MS = 3000;
+
+/**
+ * A doctor who signs out while online goes offline first: otherwise the backend keeps offering requests to
+ * someone who is gone. The connection is taken out of the store's hands, so the sign-out goes on at once and
+ * its teardown cannot close it early; it closes on the backend's answer or after the limit.
+ */
+async function goOfflineBeforeSignOut(): Promise<void> {
+  const socket = peekSocket();
+  if (!useSocketStore.getState().isAvailable || !socket?.connected) return;
+  useConsultationStore.getState().unregisterSocketListeners();
+  useCallStore.getState().unregisterCallSocketListeners();
+  releaseSocket(socket);
+  try {
+    await new Promise<void>((resolve) => {
+      socket.timeout(FAREWELL_LIMIT_MS).emit('doctor:availability', { isAvailable: false }, () => resolve());
+    });
+  } finally {
+    socket.disconnect();
+  }
+}
+
+bindSessionFarewell(goOfflineBeforeSignOut);
 
 // At sign-out the connection of the old session goes, and with it everything the doctor's presence held.
 onSessionEnded(() => {

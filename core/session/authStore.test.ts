@@ -1,5 +1,7 @@
 import { api, cancelTokenRefresh, notifySessionEnded, onSessionEnded, SessionEndedError, STORAGE_KEYS } from '@/core/api';
-import { showError } from '@/core/errors';
+import Toast from 'react-native-toast-message';
+
+import { markToastHostReady, showError } from '@/core/errors';
 import { QUERY_CACHE_STORAGE_KEY, queryClient, queryKeys } from '@/core/query';
 import { asyncStorageStandIn, secureStoreStandIn } from '@/test/standins/memoryStore';
 import { startHttpServer, waitUntil, type Answer, type TestHttpServer } from '@/test/httpServer';
@@ -372,6 +374,49 @@ describe('ending the session', () => {
     expect(state().user).toMatchObject({ id: 'p-2' });
     expect(queryClient.getQueryData(queryKeys.users.me())).toBeUndefined();
     expect(queryClient.getQueryData(['wallet', 'balance'])).toBeUndefined();
+  });
+});
+
+describe('a session the backend ends says so', () => {
+  const notices = () =>
+    jest.mocked(Toast.show).mock.calls.map(([message]) => message).filter((m) => m?.text1 === 'Session expired');
+  const NOTICE = { type: 'info', text1: 'Session expired', text2: 'Please sign in again.' };
+
+  beforeEach(() => {
+    markToastHostReady();
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+
+  it('once, however many requests the refused refresh fails', async () => {
+    server.route('POST', '/auth/login', { json: { accessToken: patientToken(), refreshToken: 'refresh-1' } });
+    server.route('GET', '/users/me', { json: account });
+    await state().login({ email: 'ada@example.com', password: 'x' });
+    server.route('GET', '/wallets/balance', { status: 401 });
+    server.route('GET', '/consultations/my', { status: 401 });
+    server.route('POST', '/auth/refresh', { status: 401 });
+
+    await Promise.all([api.get('/wallets/balance').catch(() => undefined), api.get('/consultations/my').catch(() => undefined)]);
+    await waitUntil(() => !state().isAuthenticated);
+    expect(notices()).toEqual([NOTICE]);
+  });
+
+  it('when the stored session is refused at start (a backend restart)', async () => {
+    storeSession(patientToken());
+    server.route('GET', '/users/me', { status: 401 });
+    server.route('POST', '/auth/refresh', { status: 401 });
+    await state().hydrate();
+    expect(state().isAuthenticated).toBe(false);
+    expect(notices()).toEqual([NOTICE]);
+  });
+
+  it('never after the user signs out, nor at a start with no session', async () => {
+    await state().hydrate();
+    server.route('POST', '/auth/login', { json: { accessToken: patientToken(), refreshToken: 'refresh-1' } });
+    server.route('GET', '/users/me', { json: account });
+    server.route('POST', '/auth/logout', { status: 204 });
+    await state().login({ email: 'ada@example.com', password: 'x' });
+    await state().logout();
+    expect(notices()).toEqual([]);
   });
 });
 

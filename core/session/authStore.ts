@@ -11,6 +11,7 @@ import {
   isSuccess,
   makeApiError,
   notifySessionEnded,
+  sayFarewell,
   scheduleTokenRefresh,
   tokenStorage,
   type CachedProfile,
@@ -18,7 +19,7 @@ import {
 } from '@/core/api';
 import { getApiUrl } from '@/core/config';
 import { forgetAllDrafts } from '@/core/drafts';
-import { showError } from '@/core/errors';
+import { showError, showToast, type ToastMessage } from '@/core/errors';
 // The cache itself, not the query barrel: the barrel's hooks and provider are no part of a signed-out start.
 import { queryKeys } from '@/core/query/keys';
 import { clearQueryCache, queryClient } from '@/core/query/queryClient';
@@ -81,6 +82,12 @@ interface AuthState {
 }
 
 const RESTORE_LIMIT_MS = 7000;
+
+export const SESSION_EXPIRED_NOTICE: ToastMessage = {
+  type: 'info',
+  text1: 'Session expired',
+  text2: 'Please sign in again.',
+};
 const SIGN_IN_TIMEOUT_MS = 15000;
 const LOGOUT_TIMEOUT_MS = 10000;
 
@@ -400,16 +407,24 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       cancelTokenRefresh();
-      // The user is signed out at once; the backend hears of it when it can.
+      // The user is signed out at once; the backend hears of it when it can. An online doctor first goes
+      // offline over the open connection (briefly waited for), so no request is offered to a signed-out doctor.
       const token = await tokenStorage.getAccessToken().catch(() => null);
-      if (token) sendLogout(token);
+      const farewell = sayFarewell();
+      if (token) void farewell.then(() => sendLogout(token));
       await tokenStorage.clearTokens().catch((error: unknown) => devLog.warn('[Auth] tokens not deleted', error));
       await endSession();
     },
 
     async signOut() {
+      // The backend refused this session (or its refresh token is gone): a session was running, or being
+      // restored, and the user is owed a word on the sign-in screen.
+      const hadSession = get().isAuthenticated || hydrating !== null;
+      void sayFarewell();
       void tokenStorage.clearCachedProfile().catch(() => undefined);
-      await endSession();
+      const ending = endSession();
+      if (hadSession) showToast(SESSION_EXPIRED_NOTICE);
+      await ending;
     },
 
     setDoctorStatus(status) {

@@ -97,7 +97,7 @@ describe('call:connected', () => {
   });
 });
 
-const BILLED = [['consultations'], ['doctor', 'today-stats'], ['wallet', 'balance']];
+const BILLED = [['consultations'], ['doctor', 'today-stats'], ['wallet', 'balance'], ['wallet', 'transactions']];
 
 describe('endings', () => {
   it.each([

@@ -84,7 +84,13 @@ function isOwnCall(id: string | null | undefined): boolean {
   return !!id && consultationId !== null && id === consultationId;
 }
 
-const ENDED_AND_BILLED = () => [queryKeys.consultations.all(), queryKeys.doctor.todayStats(), queryKeys.wallet.balance()];
+// A billed end moves the balances and writes their history rows.
+const ENDED_AND_BILLED = () => [
+  queryKeys.consultations.all(),
+  queryKeys.doctor.todayStats(),
+  queryKeys.wallet.balance(),
+  queryKeys.wallet.transactions(),
+];
 const ENDED_UNBILLED = () => [queryKeys.consultations.all(), queryKeys.doctor.todayStats()];
 const LIST_ONLY = () => [queryKeys.consultations.all()];
 

@@ -7,7 +7,7 @@ import type { Store } from './store';
 
 // Every write to a wallet's history goes through here, so each kind of movement is recorded one way:
 // a purchase is a CREDIT in units, a consultation a unit DEBIT for the patient and a Naira CREDIT for the
-// doctor, a withdrawal a Naira DEBIT whose status follows the admin's decision.
+// doctor, a withdrawal a Naira DEBIT whose status is the withdrawal's own.
 
 const addNaira = (a: number, b: number): number => Math.round((a + b) * 100) / 100;
 
@@ -82,11 +82,14 @@ export function recordWithdrawal(store: Store, withdrawal: Withdrawal): WalletTr
   return row;
 }
 
-/** The admin decided: the DEBIT completes with a paid withdrawal and fails with a rejected one. */
+/**
+ * The admin decided: the withdrawal's row in the history reads what the withdrawal reads (pending, approved,
+ * completed or rejected), so the two lists never tell the doctor different things.
+ */
 export function settleWithdrawal(withdrawal: Withdrawal): void {
   const row = withdrawalRows.get(withdrawal);
   if (!row) return;
-  row.status = withdrawal.status === 'COMPLETED' ? 'COMPLETED' : withdrawal.status === 'REJECTED' ? 'FAILED' : 'PENDING';
+  row.status = withdrawal.status;
 }
 
 /** A user's history, newest first; rows of the same millisecond keep the order they were written in, reversed. */

@@ -107,7 +107,8 @@ export interface WalletTransaction {
   type: 'CREDIT' | 'DEBIT';
   unitAmount: number | null;
   amount: number;
-  status: 'COMPLETED' | 'PENDING' | 'FAILED';
+  /** A withdrawal's row carries the withdrawal's own status (APPROVED and REJECTED too). */
+  status: 'COMPLETED' | 'PENDING' | 'FAILED' | 'APPROVED' | 'REJECTED';
   description: string;
   reference: string;
   createdAt: string;

@@ -5,7 +5,8 @@ import type { Store } from './store';
 /**
  * Past consultations of the seeded patient, so the lists have history to page through. Every one has
  * ended: nothing here is live, so a seeded patient can always ask for a new consultation and a seeded
- * doctor is never busy. Consultation units and earnings are left as they are.
+ * doctor is never busy. Every diagnosis in a detail is in the diagnoses list too. Consultation units and
+ * earnings are left as they are.
  */
 
 type Party = 'doctor' | 'doctor2' | null;
@@ -159,5 +160,17 @@ export function seedConsultationHistory(store: Store, parties: HistoryParties, n
       joined: new Set(),
     };
     store.consultations.set(c.id, c);
+    // A closed consultation's diagnosis is also a record of the patient's history, as a submitted one is.
+    if (c.diagnosis && doctorId) {
+      store.diagnoses.push({
+        id: randomUUID(),
+        consultationId: c.id,
+        patientId: c.patientId,
+        doctorId,
+        ...c.diagnosis,
+        symptoms: [...c.symptoms],
+        createdAt: at('POST_CONSULTATION') ?? c.endedAt ?? c.requestedAt,
+      });
+    }
   });
 }

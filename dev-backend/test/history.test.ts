@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { DevBackend } from '../src/server';
 import { SEED_ACCOUNTS } from '../src/store';
-import { call, login, startTestBackend } from './helpers';
+import { call, decodeClaims, login, startTestBackend } from './helpers';
 
 interface Listed {
   data: { id: string; status: string; requestedAt: string; doctor: { user: { firstName: string } } | null }[];
@@ -56,6 +56,32 @@ describe('seeded consultation history', () => {
       assert.ok(new Set(rows.map((r) => r.status)).size >= 5, `${email} sees several statuses`);
       assert.ok(new Set(times.map((t) => t.slice(0, 10))).size >= 10, `${email} sees several days`);
     }
+  });
+
+  it('lists every diagnosis that a consultation detail carries, for the patient and for the doctor', async () => {
+    const patient = await login(backend, SEED_ACCOUNTS.patient.email);
+    const doctor = await login(backend, SEED_ACCOUNTS.doctor.email);
+    const rows = await everything(patient.accessToken);
+    const details = await Promise.all(
+      rows.map((r) => call<{ diagnosis: { diagnosis: string } | null; doctorId?: string }>(backend, 'GET', `/consultations/${r.id}`, { token: patient.accessToken })),
+    );
+    const diagnosed = details.map((d) => d.body.diagnosis?.diagnosis).filter((text): text is string => !!text);
+    assert.ok(diagnosed.length > 0, 'the seeded history has diagnosed consultations');
+
+    const own = await call<{ data: { diagnosis: string; consultationId: string }[]; meta: { total: number } }>(
+      backend,
+      'GET',
+      '/diagnosis/my-records?page=1&limit=100',
+      { token: patient.accessToken },
+    );
+    assert.equal(own.body.meta.total, diagnosed.length);
+    assert.deepEqual(own.body.data.map((d) => d.diagnosis).sort(), [...diagnosed].sort());
+
+    const patientId = String(decodeClaims(patient.accessToken).sub);
+    const history = await call<{ diagnoses: { doctorId: string }[] }>(backend, 'GET', `/medical-history/patient/${patientId}`, {
+      token: doctor.accessToken,
+    });
+    assert.equal(history.body.diagnoses.length, diagnosed.length);
   });
 
   it('leaves the seeded patient free to ask for a new consultation', async () => {

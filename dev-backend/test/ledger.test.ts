@@ -108,10 +108,11 @@ describe('a consultation that ends', () => {
 describe('a withdrawal', () => {
   for (const [decision, rowStatus] of [
     ['COMPLETED', 'COMPLETED'],
-    ['REJECTED', 'FAILED'],
-    ['APPROVED', 'PENDING'],
+    ['REJECTED', 'REJECTED'],
+    ['APPROVED', 'APPROVED'],
+    ['PENDING', 'PENDING'],
   ] as const) {
-    it(`is a pending Naira DEBIT that reads ${rowStatus} once the admin decides ${decision}`, async () => {
+    it(`is a pending Naira DEBIT that reads ${rowStatus}, as its withdrawal does, once the admin decides ${decision}`, async () => {
       const doctor = await tokenOf(SEED_ACCOUNTS.doctor.email);
       await call(backend, 'POST', `/__control/users/${SEED_ACCOUNTS.doctor.email}/balance`, { body: { balance: 9000 } });
       await call(backend, 'PUT', '/wallets/bank-account', {
@@ -125,6 +126,11 @@ describe('a withdrawal', () => {
 
       await call(backend, 'POST', `/__control/withdrawals/${String(requested.body.id)}/status`, { body: { status: decision } });
       assert.deepEqual(await history(doctor), [{ ...pending, status: rowStatus }]);
+      const withdrawals = await call(backend, 'GET', '/wallets/withdrawals', { token: doctor });
+      assert.deepEqual(
+        (withdrawals.body.data as { status: string }[]).map((w) => w.status),
+        [rowStatus],
+      );
     });
   }
 });

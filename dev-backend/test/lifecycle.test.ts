@@ -134,7 +134,10 @@ describe('a consultation from request to diagnosis', () => {
     const records = await call<{ data: { diagnosis: string }[] }>(backend, 'GET', '/diagnosis/my-records', {
       token: patient.token,
     });
-    assert.deepEqual(records.body.data.map((d) => d.diagnosis), ['Flu']);
+    // Newest first, above the seeded history's diagnoses.
+    const listed = records.body.data.map((d) => d.diagnosis);
+    assert.equal(listed[0], 'Flu');
+    assert.equal(listed.filter((d) => d === 'Flu').length, 1);
   });
 
   it('lets either side end the call, once, and answers a late second end unchanged', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, button, shown, signIn, tab, text, visible } from '../support/app';
+import { ACCOUNTS, button, shown, signIn, tab, text, until, visible } from '../support/app';
 import { journey } from '../support/journey';
 
 async function openBuyUnits(page: Page, balance: string): Promise<void> {
@@ -154,6 +154,31 @@ journey('a payment held at pending is confirmed by checking again, with no secon
   assert.equal(payments.purchases.length, 1, 'checking again must not open a second purchase');
   assert.equal(payments.purchases[0].credited, true);
   assert.equal(payments.callbackLoads, 0);
+});
+
+journey('a payment confirmed after a reload shows the new units at once', async ({ person, control, snapshot }) => {
+  const { page } = await person('patient');
+  await control.setPaymentVerification('pending');
+  await signIn(page, ACCOUNTS.patient);
+  await visible(tab(page, 'Care'), 20_000);
+  await openBuyUnits(page, '10 Units');
+  await payFor(page, 'Silver', '₦30,000');
+  await visible(text(page, 'Payment Not Confirmed Yet'), 20_000);
+  // The cache's disk copy holds the old balance, written moments ago: younger than its stale time.
+  await until('the old balance in the stored cache', () =>
+    page.evaluate(() => window.localStorage.getItem('quilvane-query-cache')?.includes('"unitBalance":10') === true),
+  );
+
+  // The gateway settles while the app is closed; the app starts again from its disk copy.
+  await control.setPaymentVerification('gateway');
+  assert.equal((await control.payments()).purchases[0].credited, true);
+  await page.goto('/');
+  await visible(tab(page, 'Care'), 30_000);
+  await visible(text(page, '15 Units'), 20_000);
+  await page.goto('/fund-wallet');
+  await visible(text(page, 'Choose a Plan'), 30_000);
+  await visible(text(page, '15 Units'), 20_000);
+  await snapshot('after-reload');
 });
 
 journey('a cancelled checkout ends in the failure view and "Try Again" returns to the plans', async ({ person, snapshot }) => {

@@ -1,8 +1,23 @@
 import assert from 'node:assert/strict';
 
-import { button, callClock, gone, pathOf, seconds, shown, text, until, visible, waitForPath } from '../support/app';
+import {
+  ACCOUNTS,
+  button,
+  callClock,
+  gone,
+  pathOf,
+  seconds,
+  shown,
+  signIn,
+  tab,
+  text,
+  until,
+  visible,
+  waitForPath,
+} from '../support/app';
 import { CALL_PATH, consultationStatus, drawnWhole, startAudioCall } from '../support/call';
 import { journey } from '../support/journey';
+import { restAs } from '../support/rest';
 
 const LIVE = ['CALL_SETUP', 'CALL_CONNECTED', 'CONSULTATION_ACTIVE', 'CALL_DROPPED'];
 
@@ -75,3 +90,33 @@ journey(
   },
   180_000,
 );
+
+journey('a consultation asked for offline fails at once and never reaches the backend later', async ({ person, stack, snapshot }) => {
+  const patient = await person('patient');
+  await signIn(patient.page, ACCOUNTS.patient);
+  await visible(tab(patient.page, 'Care'), 20_000);
+  const rest = await restAs(stack.backendUrl, ACCOUNTS.patient);
+  const total = async () => (await rest.get<{ meta: { total: number } }>('/consultations/my?page=1&limit=5')).meta.total;
+  const before = await total();
+
+  await (await visible(button(patient.page, 'Request a consultation'), 20_000)).click();
+  await waitForPath(patient.page, /^\/request$/);
+  await shown(patient.page.getByRole('radio', { name: 'Audio', exact: true })).click();
+  await patient.context.setOffline(true);
+  const asked = Date.now();
+  await button(patient.page, 'Request').click();
+  await visible(text(patient.page, 'No Connection'), 5_000);
+  assert.ok(Date.now() - asked < 5_000, 'the request fails at once');
+  // The toast slides in from above the screen.
+  await patient.page.waitForTimeout(700);
+  await snapshot('offline-request');
+  await visible(button(patient.page, 'Request'));
+  assert.equal(await text(patient.page, 'Requesting...').count(), 0);
+
+  // Back online, nothing is sent behind the patient's back: no consultation, no units held.
+  await patient.context.setOffline(false);
+  await new Promise((ok) => setTimeout(ok, 4_000));
+  assert.equal(await total(), before);
+  assert.equal((await rest.get<{ unitBalance: number }>('/wallets/balance')).unitBalance, 10);
+  assert.equal(pathOf(patient.page), '/request');
+});

@@ -149,7 +149,7 @@ journey('a rejected doctor corrects the profile and is back in review', async ({
   );
 });
 
-journey('a verified doctor goes online from the tab bar', async ({ person, stack }) => {
+journey('a verified doctor goes online from the tab bar, and offline by signing out', async ({ person, stack, control }) => {
   const { page } = await person('doctor');
   await signIn(page, ACCOUNTS.doctor);
   await visible(tab(page, 'Today'), 20_000);
@@ -179,4 +179,18 @@ journey('a verified doctor goes online from the tab bar', async ({ person, stack
   await page.reload();
   await visible(button(page, 'Go offline'), 30_000);
   assert.deepEqual(await available(), ['Tunde']);
+
+  // Signing out goes offline first: the backend stops counting the doctor at once, not after its grace for a
+  // dropped connection, and a patient's request offered now reaches no one.
+  await tab(page, 'Me').click();
+  await (await visible(button(page, /Sign Out/), 20_000)).click();
+  await waitForPath(page, /^\/login$/, 20_000);
+  await visible(text(page, 'Welcome Back'));
+  await until('the doctor to leave the available list', async () => ((await available()).length === 0 ? true : null), 5_000);
+  await until('the connection to close', async () => ((await control.connections(ACCOUNTS.doctor)) === 0 ? true : null), 5_000);
+
+  const request = await patient.post<{ id: string }>('/consultations/request', { type: 'AUDIO', category: 'General' });
+  await patient.post(`/consultations/${request.id}/intake`, { symptoms: ['Fever'], category: 'General' });
+  await new Promise((ok) => setTimeout(ok, 1_500));
+  assert.equal((await control.consultation(request.id)).status, 'MATCHING_DOCTOR', 'no doctor was offered the request');
 });

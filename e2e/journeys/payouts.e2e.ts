@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, button, field, signIn, tab, text, until, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, button, field, shown, signIn, tab, text, until, visible, waitForPath } from '../support/app';
 import { journey } from '../support/journey';
 import { restAs } from '../support/rest';
 
@@ -58,6 +58,11 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
 
   await button(page, 'Done').click();
   await waitForPath(page, /^\/wallet$/);
+  // The payout is in the history at once, as a pending debit, without a pull.
+  await visible(shown(page.getByTestId('wallet-list')).getByText('Withdrawal to GTBank', { exact: true }), 15_000);
+  // Rows fade in: let the row settle before the picture.
+  await page.waitForTimeout(1200);
+  await snapshot('transactions-after-withdrawal');
   // A reload starts from the cache's disk copy, which is written a moment after a change: wait for the new
   // balance to be in it, as an app closed a second after the request would find it.
   await until('the new balance in the stored cache', () =>
@@ -67,4 +72,14 @@ journey('a doctor adds a bank account and withdraws part of the balance', async 
   await page.goto('/withdraw');
   await visible(text(page, '₦17,499.50'), 30_000);
   await visible(text(page, '012****789 — Tunde Bello'));
+
+  // The backend moves on while the app is closed: a start from the disk copy (younger than its stale time)
+  // still reads the balance again, and the form decides on the new figure.
+  await control.setBalance(ACCOUNTS.doctor, 20000);
+  await page.reload();
+  await visible(text(page, '₦20,000'), 30_000);
+  await field(page, 'Amount to Withdraw').fill('19000');
+  await visible(button(page, 'Request Withdrawal'));
+  assert.equal(await text(page, 'Insufficient balance').count(), 0);
+  assert.equal(await button(page, 'Request Withdrawal').isDisabled(), false);
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, button, field, pathOf, shown, signIn, tab, text, visible, waitForPath } from '../support/app';
+import { ACCOUNTS, PASSWORD, button, field, pathOf, shown, signIn, tab, text, visible, waitForPath } from '../support/app';
 import { journey } from '../support/journey';
 
 journey('a new patient signs up and lands on Home', async ({ person, stack }) => {
@@ -64,5 +64,32 @@ journey('a patient who forgot the password pastes the code and signs in with a n
   await button(page, 'Reset Password').click();
   await visible(text(page, 'Welcome Back'), 20_000);
   await signIn(page, ACCOUNTS.patient, 'a-fresh-pass-2');
+  await visible(tab(page, 'Care'), 20_000);
+});
+
+journey('a session the backend refuses ends on sign-in with a word why', async ({ person, control, snapshot }) => {
+  const { page } = await person('patient');
+  await page.goto('/');
+  await visible(text(page, 'Welcome Back'), 30_000);
+  await field(page, 'Email Address').fill(ACCOUNTS.patient);
+  await field(page, 'Password').fill(PASSWORD);
+  await button(page, 'Sign In').click();
+  await visible(tab(page, 'Care'), 20_000);
+
+  // As after a restart of the backend: the stored session and its refresh token are no longer accepted.
+  await control.fault({ path: '/users/me', status: 401, count: 5 });
+  await control.fault({ path: '/auth/refresh', method: 'POST', status: 401, count: 5 });
+  await page.reload();
+  await waitForPath(page, /\/login$/, 30_000);
+  await visible(text(page, 'Session expired'), 10_000);
+  await visible(text(page, 'Please sign in again.'));
+  await page.waitForTimeout(700);
+  await snapshot('session-expired');
+  await control.clearFaults();
+
+  // The patient signs in again from there.
+  await field(page, 'Email Address').fill(ACCOUNTS.patient);
+  await field(page, 'Password').fill(PASSWORD);
+  await button(page, 'Sign In').click();
   await visible(tab(page, 'Care'), 20_000);
 });

@@ -55,16 +55,17 @@ journey("a patient's wallet after a purchase: the units rise and the history hol
   await visible(text(page, 'Units Added!'), 20_000);
   await button(page, 'Done').click();
 
-  // Back on the tab the purchase's balance shows at once: the purchase invalidated it.
+  // Back on the tab the purchase's balance and its row show at once: the purchase invalidated both.
   await waitForPath(page, /^\/wallet$/);
   await visible(text(tabOf, '20 Units'), 20_000);
+  await inOrder(text(tabOf, 'Gold plan purchase'), text(tabOf, 'Welcome units'));
   await settle(page);
   await snapshot('after-purchase');
 
   const purchase = (await control.payments()).purchases[0];
   assert.equal(purchase.credited, true);
 
-  // The history is read again when it is stale or pulled; a fresh sign-in reads it at once, the purchase on top.
+  // A fresh sign-in reads the same history, the purchase on top.
   const { page: later } = await person('patient-later');
   await signIn(later, ACCOUNTS.patient);
   await openTab(later, 'Wallet', 'Consultation Units');

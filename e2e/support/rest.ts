@@ -24,6 +24,15 @@ export async function restAs(backendUrl: string, email: string, password = PASSW
       if (!answer.ok) throw new Error(`PATCH ${path} answered ${answer.status}: ${await answer.text()}`);
       return (await answer.json()) as T;
     },
+    async post<T>(path: string, body: unknown): Promise<T> {
+      const answer = await fetch(`${backendUrl}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`POST ${path} answered ${answer.status}: ${await answer.text()}`);
+      return (await answer.json()) as T;
+    },
     /** Sends a multipart form, as the app's uploads do. */
     async upload<T>(path: string, form: FormData): Promise<T> {
       const answer = await fetch(`${backendUrl}${path}`, {

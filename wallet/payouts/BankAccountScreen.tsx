@@ -43,10 +43,14 @@ export function BankAccountScreen() {
   const savingRef = useRef(false);
 
   const record = account.data ?? null;
-  // A record that differs from the last one fills the form (an existing account prefills it).
+  // A record that differs from the last one fills the form (an existing account prefills it). The cached copy
+  // prefills first and the read on opening may bring another: that one replaces the prefill only while the
+  // doctor has not typed over it.
   if (record && !sameAccount(record, applied)) {
     setApplied(record);
-    setForm({ bankName: record.bankName, accountNumber: record.accountNumber, accountName: record.accountName });
+    if (sameAccount(form, applied ?? EMPTY)) {
+      setForm({ bankName: record.bankName, accountNumber: record.accountNumber, accountName: record.accountName });
+    }
   }
 
   const edit = record !== null;

@@ -3,7 +3,6 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readFailed } from '@/core/query';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text } from '@/ui';
 
@@ -38,12 +37,12 @@ export function WithdrawScreen() {
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-            <BalanceCard balance={form.balance} />
+            <BalanceCard balance={form.balance} failed={form.balanceFailed} />
 
             {form.accountFailed ? (
               <ReadFailure error={form.account.error} onRetry={() => void form.account.refetch()} />
-            ) : form.bankAccount !== undefined ? (
-              <BankAccountCard account={form.bankAccount} />
+            ) : form.shownAccount !== undefined ? (
+              <BankAccountCard account={form.shownAccount} />
             ) : null}
 
             <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
@@ -80,8 +79,8 @@ export function WithdrawScreen() {
   );
 }
 
-function BalanceCard({ balance }: { balance: ReturnType<typeof useWithdraw>['balance'] }) {
-  if (readFailed(balance)) {
+function BalanceCard({ balance, failed }: { balance: ReturnType<typeof useWithdraw>['balance']; failed: boolean }) {
+  if (failed) {
     return <ReadFailure error={balance.error} onRetry={() => void balance.refetch()} />;
   }
   return (

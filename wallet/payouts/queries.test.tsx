@@ -153,7 +153,7 @@ async function readersReady(readers: ReturnType<typeof mountReaders>) {
 }
 
 describe('useRequestWithdrawal', () => {
-  it('sends the amount as the number given and refreshes the balance and both withdrawal lists only', async () => {
+  it('sends the amount as the number given and refreshes the balance, both withdrawal lists and the transactions only', async () => {
     const readers = mountReaders();
     await readersReady(readers);
     server.route('POST', '/wallets/withdraw', { status: 201, json: { id: 'w9', status: 'PENDING' } });
@@ -164,7 +164,7 @@ describe('useRequestWithdrawal', () => {
     await settle();
 
     expect(server.requestsTo('POST', '/wallets/withdraw')[0].body).toBe('{"amount":1234.56}');
-    expect(readCounts()).toEqual({ balance: 2, transactions: 1, withdrawals: 4, account: 1 });
+    expect(readCounts()).toEqual({ balance: 2, transactions: 2, withdrawals: 4, account: 1 });
     const balanceAt = server.requests.findIndex((r, i) => i > 5 && r.path === '/wallets/balance');
     const listAt = server.requests.findIndex((r, i) => i > 5 && r.path === '/wallets/withdrawals');
     expect(balanceAt).toBeLessThan(listAt);

@@ -31,6 +31,9 @@ const withdrawalSchema = z.object({
 
 const withdrawalPageSchema = pagedList(withdrawalSchema);
 
+// The account and the payouts are read again whenever a screen showing them opens, whatever the cache holds.
+const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+
 const ACCOUNT_FIELDS = ['bankName', 'accountNumber', 'accountName'] as const;
 
 /** The bank account in an answer of GET /wallets/bank-account, or null when the doctor has none. */
@@ -74,6 +77,7 @@ export function useBankAccount() {
         throw error;
       }
     },
+    ...READ_ON_OPEN,
   });
 }
 
@@ -111,8 +115,10 @@ export function useRequestWithdrawal() {
     },
     onSuccess: (epoch) =>
       inSameSession(epoch, () => {
-        void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
-        void queryClient.invalidateQueries({ queryKey: payoutKeys.withdrawals() });
+        // The payout shows in the balance, the withdrawals and, as a pending debit, the transactions.
+        for (const queryKey of [queryKeys.wallet.balance(), payoutKeys.withdrawals(), queryKeys.wallet.transactions()]) {
+          void queryClient.invalidateQueries({ queryKey });
+        }
       }),
   });
 }
@@ -121,6 +127,7 @@ export function useWithdrawals(page = 1, limit = 20) {
   return useQuery({
     queryKey: payoutKeys.withdrawalsPage(page, limit),
     queryFn: async () => toWithdrawalPage(await api.get<unknown>('/wallets/withdrawals', { page, limit })),
+    ...READ_ON_OPEN,
   });
 }
 
@@ -131,5 +138,6 @@ export function useInfiniteWithdrawals(limit = 20) {
       toWithdrawalPage(await api.get<unknown>('/wallets/withdrawals', { page: pageParam, limit })),
     initialPageParam: 1,
     getNextPageParam,
+    ...READ_ON_OPEN,
   });
 }

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { markToastHostReady, useAlertStore } from '@/core/errors';
 import { renderInStack } from '@/test/appRoutes';
 import { startHttpServer, type Answer, type TestHttpServer } from '@/test/httpServer';
-import { passTime } from '@/test/render';
+import { createTestQueryClient, passTime } from '@/test/render';
 
 import { BankAccountScreen } from './BankAccountScreen';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -207,6 +207,24 @@ describe('WithdrawScreen', () => {
 });
 
 describe('BankAccountScreen', () => {
+  it.each([
+    ['fills the form with the account read on opening when nothing was typed', false, 'Access Bank'],
+    ['keeps what the doctor typed over the cached copy when a newer account arrives', true, 'Zenith Bank'],
+  ])('%s', async (_case, types, bankShown) => {
+    const client = createTestQueryClient();
+    client.setQueryData(['wallet', 'bank-account'], ACCOUNT);
+    server.route('GET', '/wallets/bank-account', { hang: true });
+    renderInStack(routes, client);
+    act(() => router.push('/bank-account'));
+    expect(await screen.findByDisplayValue('GTBank')).toBeTruthy();
+    await server.waitForRequests(1, 'GET', '/wallets/bank-account');
+    if (types) fireEvent.changeText(screen.getByLabelText('Bank Name'), 'Zenith Bank');
+
+    act(() => server.releaseHeld({ json: { ...ACCOUNT, bankName: 'Access Bank' } }));
+    await settle();
+    expect(screen.getByLabelText('Bank Name').props.value).toBe(bankShown);
+  });
+
   it('adds an account with the values trimmed, then goes back', async () => {
     server.route('GET', '/wallets/bank-account', { status: 404, json: { message: 'Not found' } });
     server.route('PUT', '/wallets/bank-account', { json: {} });

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 
 import { getSessionEpoch } from '@/core/api';
 import { showAlert, showError } from '@/core/errors';
-import { readFailed, useWalletBalance } from '@/core/query';
+import { readFailed, readSince, useOpenedAt, useWalletBalance } from '@/core/query';
+import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 
 import { checkAmount } from './amountRules';
 import { BANK_ACCOUNT_ROUTE } from './BankAccountCard';
@@ -17,6 +18,8 @@ export function useWithdraw() {
   const balance = useWalletBalance();
   const account = useBankAccount();
   const requestWithdrawal = useRequestWithdrawal();
+  // Back from the bank-account form, say: the account shown and decided on is the one the backend has now.
+  useRefetchOnFocus([balance.refetch, account.refetch]);
 
   const [amountText, setAmountText] = useState('');
   const [requested, setRequested] = useState<number | null>(null);
@@ -25,12 +28,17 @@ export function useWithdraw() {
   // State alone would let a second tap through before the first one's render lands: two payouts.
   const sendingRef = useRef(false);
 
-  const knownBalance = balance.data?.balance;
+  // Both are read again as the screen opens; until then what the cache holds draws, but nothing is decided on it.
+  const openedAt = useOpenedAt();
+  const balanceRead = readSince(balance, openedAt);
+  const accountRead = readSince(account, openedAt);
+  const knownBalance = balanceRead.fresh ? balance.data?.balance : undefined;
   const amount = checkAmount(amountText, knownBalance);
-  // undefined: still loading, or the first read failed; null: the doctor has no account.
-  const bankAccount = account.data;
+  // undefined: not read since the screen opened (or that read failed); null: the doctor has no account.
+  const bankAccount = accountRead.fresh ? account.data : undefined;
   const accountUnknown = bankAccount === undefined;
-  const accountFailed = readFailed(account);
+  const accountFailed = accountRead.failed || readFailed(account);
+  const balanceFailed = balanceRead.failed || readFailed(balance);
 
   const buttonDisabled = sending || accountUnknown || (bankAccount !== null && !amount.valid);
 
@@ -75,7 +83,10 @@ export function useWithdraw() {
     buttonDisabled,
     handleWithdraw,
     balance,
+    balanceFailed,
     account,
+    /** What the account card draws: the cached copy too, while it is read again. */
+    shownAccount: account.data,
     bankAccount,
     accountFailed,
   };

@@ -91,8 +91,10 @@ export function useVerifyUnitPurchase() {
   return useMutation({
     mutationFn: async (transactionRef: string) => {
       const raw = await api.post<unknown>('/unit-plans/purchase/verify', { transaction_ref: transactionRef });
-      // Whatever the answer says, the backend may have credited units by now.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.wallet.balance() });
+      // Whatever the answer says, the backend may have credited units by now, and written the purchase's row.
+      for (const queryKey of [queryKeys.wallet.balance(), queryKeys.wallet.transactions()]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
       return parseVerification(raw);
     },
   });

@@ -6,6 +6,7 @@ import { readFailed, useInfiniteTransactions, useWalletBalance, type WalletTrans
 import { colors } from '@/core/theme';
 import { SegmentedToggle } from '@/ui/SegmentedToggle';
 import { Text } from '@/ui';
+import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 
 import { formatNaira } from '../money';
 import { BankAccountCard } from '../payouts/BankAccountCard';
@@ -50,6 +51,7 @@ export function DoctorEarnings() {
   const shownList = segment === 'transactions' ? transactions : withdrawals;
   const otherList = segment === 'transactions' ? withdrawals : transactions;
   const pull = usePullToRefresh([balance.refetch, otherList.refetch], shownList.refetch);
+  useRefetchOnFocus([balance.refetch, account.refetch, transactions.refetch, withdrawals.refetch]);
 
   const header = (
     <View style={styles.header}>

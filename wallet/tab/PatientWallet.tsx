@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useInfiniteTransactions, useWalletBalance, type WalletTransaction } from '@/core/query';
 import { colors } from '@/core/theme';
 import { Text } from '@/ui';
+import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 
 import { unitsLabel } from '../purchase/planRules';
 import { BalanceCard } from './BalanceCard';
@@ -25,6 +26,7 @@ export function PatientWallet() {
   const balance = useWalletBalance();
   const transactions = useWalletList(useInfiniteTransactions(20));
   const pull = usePullToRefresh([balance.refetch], transactions.refetch);
+  useRefetchOnFocus([balance.refetch, transactions.refetch]);
 
   const header = (
     <View style={styles.header}>

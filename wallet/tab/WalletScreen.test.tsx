@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/session';
-import { TestProviders, passTime } from '@/test/render';
+import { TestProviders, createTestQueryClient, passTime } from '@/test/render';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { WalletScreen } from './WalletScreen';
@@ -215,6 +215,35 @@ describe('PatientWallet', () => {
     expect(await screen.findByText('7 Units')).toBeTruthy();
     expect(server.requestsTo('GET', '/wallets/transactions')).toHaveLength(2);
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+  });
+});
+
+describe('the money is read again', () => {
+  const readsOf = (path: string) => server.requestsTo('GET', path).length;
+
+  it('each time the tab opens, whatever the cache holds, drawing the cached figures meanwhile', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(['wallet', 'balance'], { unitBalance: 3, balance: 0 });
+    server.route('GET', '/wallets/balance', { json: { unitBalance: 8 } });
+    signInAs('patient');
+    renderRouter(routes, { initialUrl: '/', wrapper: ({ children }) => <TestProviders queryClient={client}>{children}</TestProviders> });
+    expect(screen.getByText('3 Units')).toBeTruthy();
+    expect(await screen.findByText('8 Units')).toBeTruthy();
+  });
+
+  it.each([
+    ['patient', ['/wallets/balance', '/wallets/transactions']],
+    ['doctor', ['/wallets/balance', '/wallets/transactions', '/wallets/withdrawals', '/wallets/bank-account']],
+  ])('when the %s comes back to the tab from a screen pushed over it', async (role, paths) => {
+    open(role);
+    await waitFor(() => expect(paths.map(readsOf)).toEqual(paths.map(() => 1)));
+    await settle();
+
+    act(() => router.push(role === 'doctor' ? '/withdraw' : '/fund-wallet'));
+    await settle();
+    expect(paths.map(readsOf)).toEqual(paths.map(() => 1));
+    act(() => router.back());
+    await waitFor(() => expect(paths.map(readsOf)).toEqual(paths.map(() => 2)));
   });
 });
 

@@ -14,6 +14,7 @@ import { IncomingRequestSheet } from '@/consultations/incoming';
 import { useWalletBalance } from '@/core/query';
 import { colors, useTheme } from '@/core/theme';
 import { useInstantRefresh } from '@/ui';
+import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 import { useWithdrawals } from '@/wallet/payouts';
 
 import { mergeActivity } from '../homeRules';
@@ -53,6 +54,7 @@ export function DoctorDashboard() {
   const profile = useDoctorProfile();
   const balance = useWalletBalance();
   const withdrawals = useWithdrawals(1, 10);
+  useRefetchOnFocus([balance.refetch, withdrawals.refetch]);
 
   const withdrawalList = withdrawals.data?.data;
   const items = useMemo(() => mergeActivity(recent, withdrawalList ?? []), [recent, withdrawalList]);

@@ -10,6 +10,7 @@ import { useAuthStore } from '@/core/session';
 import { colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { getErrorMessage } from '@/core/errors';
 import { Text, getGreeting, useInstantRefresh, usePulse } from '@/ui';
+import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 
 import { TipCard } from '../doctor/TipOfTheDay';
 import {
@@ -42,6 +43,7 @@ export function PatientDashboard() {
   const doctors = useAvailableDoctors(1, 10);
   const consultations = useMyConsultations(1, RECENT_CONSULTATIONS_SHOWN);
   const balance = useWalletBalance();
+  useRefetchOnFocus([balance.refetch]);
 
   const doctorCount = availableDoctorCount(doctors.data);
   const doctorsLoading = doctors.isLoading;
