@@ -81,56 +81,6 @@ export function sourceMapper(distDir: string, repoRoot: string): SourceOf {
   };
 }
 
-export interface Attribution {
-  /** Profiled milliseconds from the page's first script to the first draw. */
-  totalMs: number;
-  /** Milliseconds whose innermost frame is in each source. */
-  selfMs: Map<string, number>;
-  /** Milliseconds with each source anywhere on the stack (a sample counts once per source). */
-  inclusiveMs: Map<string, number>;
-}
-
-/** Sums the profile's samples by source; each sample lasts until the next one. */
-export function attribute(profile: CpuProfile, sourceOf: SourceOf): Attribution {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const sourceCache = new Map<number, string>();
-  const sourceOfNode = (id: number): string => {
-    let source = sourceCache.get(id);
-    if (source === undefined) {
-      source = sourceOf((byId.get(id) as ProfileNode).callFrame);
-      sourceCache.set(id, source);
-    }
-    return source;
-  };
-  const stackCache = new Map<number, Set<string>>();
-  const stackOf = (id: number): Set<string> => {
-    let stack = stackCache.get(id);
-    if (!stack) {
-      const up = parent.get(id);
-      stack = new Set(up === undefined ? [] : stackOf(up));
-      const source = sourceOfNode(id);
-      if (source !== '(root)') stack.add(source);
-      stackCache.set(id, stack);
-    }
-    return stack;
-  };
-
-  const selfMs = new Map<string, number>();
-  const inclusiveMs = new Map<string, number>();
-  const add = (into: Map<string, number>, key: string, ms: number) => into.set(key, (into.get(key) ?? 0) + ms);
-  let totalMs = 0;
-  profile.samples.forEach((id, i) => {
-    const next = profile.timeDeltas[i + 1];
-    const ms = (next ?? 0) / 1000;
-    totalMs += ms;
-    add(selfMs, sourceOfNode(id), ms);
-    for (const source of stackOf(id)) add(inclusiveMs, source, ms);
-  });
-  return { totalMs, selfMs, inclusiveMs };
-}
-
 /**
  * The rows of the attribution table: each names the sources whose time it counts (inclusive, so a row holds
  * what its code called too) and is read in both apps' profiles. Rows overlap where one calls the other.
@@ -140,9 +90,9 @@ export const ATTRIBUTION_ROWS: readonly { label: string; sources: readonly strin
   { label: 'React render and commit (all)', sources: ['react-dom', 'scheduler'] },
   { label: 'router: route tree, linking, navigation', sources: ['expo-router', '@react-navigation/core', '@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/stack', '@react-navigation/elements', '@react-navigation/routers'] },
   { label: 'views and styles (react-native-web)', sources: ['react-native-web'] },
-  { label: 'root layout: providers, restores, splash', sources: ['ui/root/RootLayout.tsx', 'ui/root/AppProviders.tsx'] },
-  { label: 'guard and the "/" redirect', sources: ['ui/root/AuthNavigationGuard.tsx', 'ui/root/Index.tsx', 'core/session/redirectRules.ts'] },
-  { label: 'session store and restore', sources: ['core/session/authStore.ts', 'core/session/hydrate.ts', 'core/session/index.ts', 'zustand'] },
+  { label: 'root layout: providers, restores, splash', sources: ['ui/root/RootLayout.tsx', 'ui/root/useStartFlag.ts', 'ui/root/routeNameOrder.ts'] },
+  { label: 'guard and the "/" redirect (or its rewrite)', sources: ['ui/root/AuthNavigationGuard.tsx', 'ui/root/Index.tsx', 'core/session/redirectRules.ts', 'ui/root/beforeRouter.ts', 'ui/root/signedOutStart.web.ts'] },
+  { label: 'session store and restore', sources: ['core/session/authStore.ts', 'core/session/index.ts', 'core/api/tokenStorage.ts', 'core/storage/secureStore.ts', 'zustand'] },
   { label: 'colour scheme', sources: ['core/theme/themeStore.ts', 'core/theme/useTheme.ts', 'core/theme/index.ts'] },
   { label: 'query cache and provider', sources: ['@tanstack/query-core', '@tanstack/react-query', '@tanstack/react-query-persist-client', '@tanstack/query-async-storage-persister', '@tanstack/query-persist-client-core'] },
   { label: 'login screen (its own code)', sources: ['accounts/auth/LoginScreen.tsx', 'accounts/auth/AuthScreen.tsx', 'accounts/auth/AuthLayout.tsx'] },
@@ -152,7 +102,7 @@ export const ATTRIBUTION_ROWS: readonly { label: string; sources: readonly strin
   { label: 'zod', sources: ['zod'] },
   { label: 'icons and glyph maps', sources: ['@expo/vector-icons', 'ui/Icon.tsx', 'ui/glyphs.ts'] },
   { label: 'buttons and texts', sources: ['ui/Button.tsx', 'ui/Text.tsx'] },
-  { label: 'fonts', sources: ['expo-font', 'ui/root/fonts.ts', 'ui/root/webFonts.ts'] },
+  { label: 'fonts', sources: ['expo-font', 'fontfaceobserver', 'ui/root/fonts.ts', 'ui/root/fontFaces.ts', 'ui/root/loadFontFaces.ts'] },
   // The sorter's one `localeCompare` (for two routes of the same pattern) builds the ICU collator inside it.
   { label: 'route sorter (builds the collator)', sources: ['expo-router/build/fork/getStateFromPath-forks.js'] },
   { label: 'script parse and compile', sources: ['(program)'] },
