@@ -27,7 +27,7 @@ describe('route tree', () => {
   }, 120_000);
 
   it('holds one route file for every screen and layout', () => {
-    expect(files).toHaveLength(28);
+    expect(files).toHaveLength(29);
   });
 
   it('sends a signed-out visit to a nested signed-in route to the login screen', async () => {

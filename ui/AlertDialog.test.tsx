@@ -1,4 +1,7 @@
+import { router, Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { showAlert, useAlertStore } from '@/core/errors';
 import { act, fireEvent, render, screen } from '@/test/render';
@@ -77,5 +80,49 @@ describe('AlertDialog', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(useAlertStore.getState().visible).toBe(false);
+  });
+});
+
+describe('AlertDialog and the screen it was asked for on', () => {
+  const routes = {
+    _layout: () => (
+      <>
+        <Slot />
+        <AlertDialog />
+      </>
+    ),
+    wallet: () => <Text>earnings screen</Text>,
+    withdraw: () => <Text>withdraw screen</Text>,
+  };
+
+  function openOnWithdraw(addAccount: () => void) {
+    renderRouter(routes, { initialUrl: '/wallet' });
+    act(() => router.push('/withdraw'));
+    act(() =>
+      showAlert({
+        title: 'Bank Account Required',
+        buttons: [{ text: 'Cancel', variant: 'outline' }, { text: 'Add Bank Account', onPress: addAccount }],
+      }),
+    );
+    expect(screen.getByText('Bank Account Required')).toBeTruthy();
+  }
+
+  it('closes, running no action, when the user goes back from that screen', () => {
+    const addAccount = jest.fn();
+    openOnWithdraw(addAccount);
+    act(() => router.back());
+    expect(screen.getByText('earnings screen')).toBeTruthy();
+    expect(screen.queryByText('Bank Account Required')).toBeNull();
+    expect(useAlertStore.getState().visible).toBe(false);
+    expect(addAccount).not.toHaveBeenCalled();
+  });
+
+  it('keeps a dialog that the new screen asks for once it is there', () => {
+    openOnWithdraw(jest.fn());
+    act(() => router.back());
+    act(() => showAlert({ title: 'Go Offline?' }));
+    expect(screen.getByText('Go Offline?')).toBeTruthy();
+    act(() => router.push('/withdraw'));
+    expect(screen.queryByText('Go Offline?')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import React from 'react';
+import { usePathname } from 'expo-router';
+import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAlertStore, type AlertButton } from '@/core/errors';
@@ -15,6 +16,7 @@ export function AlertDialog() {
   const hide = useAlertStore((s) => s.hide);
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
+  useCloseWithItsScreen(visible, buttons, hide);
 
   const press = (button: AlertButton) => {
     const shown = useAlertStore.getState();
@@ -49,6 +51,27 @@ export function AlertDialog() {
       </Pressable>
     </Modal>
   );
+}
+
+/**
+ * A dialog belongs to the screen it was asked for on: when the address moves on while it shows (the user
+ * went back, or a realtime event opened another screen) it closes without running any action, instead of
+ * standing over a screen that never asked for it. Each request is told apart by its own list of buttons.
+ */
+function useCloseWithItsScreen(visible: boolean, buttons: readonly AlertButton[], hide: () => void): void {
+  const pathname = usePathname();
+  const shownOn = useRef<{ buttons: readonly AlertButton[]; pathname: string } | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      shownOn.current = null;
+      return;
+    }
+    if (shownOn.current?.buttons !== buttons) {
+      shownOn.current = { buttons, pathname };
+      return;
+    }
+    if (shownOn.current.pathname !== pathname) hide();
+  }, [visible, buttons, pathname, hide]);
 }
 
 const styles = StyleSheet.create({

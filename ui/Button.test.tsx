@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { accentFills, colors } from '@/core/theme';
 import { fireEvent, render, screen } from '@/test/render';
 
 import { Button, type ButtonVariant } from './Button';
@@ -53,9 +53,9 @@ describe('Button', () => {
   });
 
   it.each<[ButtonVariant, string | undefined]>([
-    ['primary', colors.primary],
-    ['destructive', colors.error],
-    ['success', colors.success],
+    ['primary', accentFills.primary],
+    ['destructive', accentFills.error],
+    ['success', accentFills.success],
   ])('fills the %s variant with %s', (variant, fill) => {
     render(<Button title="Go" variant={variant} />);
     expect(flat(screen.getByRole('button')).backgroundColor).toBe(fill);

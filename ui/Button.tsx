@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
+import { colors, fonts, themeColors, useTheme, type ColorScheme, accentFills } from '@/core/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'social' | 'destructive' | 'success';
 
@@ -24,9 +24,9 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 }
 
 const FILLED: Record<ButtonVariant, string | null> = {
-  primary: colors.primary,
-  destructive: colors.error,
-  success: colors.success,
+  primary: accentFills.primary,
+  destructive: accentFills.error,
+  success: accentFills.success,
   secondary: null,
   outline: null,
   social: null,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { colors, useThemeStore } from '@/core/theme';
+import { accentText, colors, useThemeStore } from '@/core/theme';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import { SegmentedToggle, type Segment } from './SegmentedToggle';
@@ -29,9 +29,9 @@ describe('SegmentedToggle', () => {
   });
 
   it.each<[Kind, 'light' | 'dark', string, string]>([
-    ['AUDIO', 'light', colors.primary, colors.slate[500]],
-    ['VIDEO', 'light', colors.slate[500], colors.violet],
-    ['VIDEO', 'dark', colors.slate[400], colors.violet],
+    ['AUDIO', 'light', accentText('light'), colors.slate[600]],
+    ['VIDEO', 'light', colors.slate[600], accentText('light', 'violet')],
+    ['VIDEO', 'dark', colors.slate[400], accentText('dark', 'violet')],
   ])('with %s chosen in the %s scheme tints Audio %s and Video %s', (value, scheme, audio, video) => {
     act(() => useThemeStore.setState({ preference: scheme }));
     render(<SegmentedToggle segments={SEGMENTS} value={value} onChange={jest.fn()} />);

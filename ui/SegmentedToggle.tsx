@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { colors, fonts, textShadeOf, themeColors, useTheme } from '@/core/theme';
 
+import { fieldBorderColor } from './fieldLook';
 import type { MaterialIconName } from './icons';
 
 export interface Segment<T extends string> {
@@ -26,17 +27,18 @@ export function SegmentedToggle<T extends string>({ segments, value, onChange, s
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
   return (
-    <View accessibilityRole="radiogroup" style={[styles.track, { backgroundColor: palette.inputFill }, style]}>
+    <View accessibilityRole="radiogroup" style={[styles.track, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) }, style]}>
       {segments.map((segment) => {
         const chosen = segment.value === value;
         const accent = segment.color ?? colors.primary;
-        const tint = chosen ? accent : palette.mutedText;
+        const tint = chosen ? textShadeOf(colorScheme, accent) : palette.mutedText;
         return (
           <Pressable
             key={segment.value}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(segment.value)}
             style={[
               styles.segment,
@@ -55,7 +57,7 @@ export function SegmentedToggle<T extends string>({ segments, value, onChange, s
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 12, padding: 4 },
+  track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 4 },
   segment: {
     flex: 1,
     flexDirection: 'row',

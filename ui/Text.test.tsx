@@ -16,7 +16,7 @@ describe('Text', () => {
     ['h1', 'light', 30, 'Lexend_700Bold', colors.slate[900]],
     ['h1', 'dark', 30, 'Lexend_700Bold', colors.white],
     ['h3', 'dark', 20, 'Lexend_600SemiBold', colors.white],
-    ['caption', 'light', 12, 'Lexend_400Regular', colors.slate[500]],
+    ['caption', 'light', 12, 'Lexend_400Regular', colors.slate[600]],
     ['caption', 'dark', 12, 'Lexend_400Regular', colors.slate[400]],
     ['label', 'light', 14, 'Lexend_500Medium', colors.slate[700]],
   ])('draws %s in the %s scheme at %i points in %s, %s', (variant, scheme, fontSize, fontFamily, color) => {

@@ -16,7 +16,8 @@ const variants: Record<TextVariant, { fontSize: number; fontFamily: string; ligh
   h2: { fontSize: 24, fontFamily: fonts.bold, light: slate[900], dark: colors.white },
   h3: { fontSize: 20, fontFamily: fonts.semibold, light: slate[900], dark: colors.white },
   body: { fontSize: 16, fontFamily: fonts.regular, light: slate[900], dark: colors.white },
-  caption: { fontSize: 12, fontFamily: fonts.regular, light: slate[500], dark: slate[400] },
+  // slate 600 in the light scheme: captions also stand on the grey input fill, where 500 gives 4.3:1.
+  caption: { fontSize: 12, fontFamily: fonts.regular, light: slate[600], dark: slate[400] },
   label: { fontSize: 14, fontFamily: fonts.medium, light: slate[700], dark: slate[300] },
 };
 

@@ -1,10 +1,13 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { accentText } from '@/core/theme';
 import { fireEvent, render, screen } from '@/test/render';
 
 import { TextInput } from './TextInput';
+
+const RED = accentText('light', 'error');
+const BLUE = accentText('light');
 
 const textColor = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as TextStyle)?.color;
 
@@ -17,18 +20,18 @@ describe('TextInput', () => {
     );
     const field = screen.getByLabelText('Email Address');
     expect(screen.getByText('Enter a valid email')).toBeTruthy();
-    expect(textColor(field)).toBe(colors.error);
-    expect(textColor(screen.getByText('Email Address'))).toBe(colors.error);
+    expect(textColor(field)).toBe(RED);
+    expect(textColor(screen.getByText('Email Address'))).toBe(RED);
 
     fireEvent(field, 'focus');
     expect(screen.queryByText('Enter a valid email')).toBeNull();
-    expect(textColor(field)).not.toBe(colors.error);
-    expect(textColor(screen.getByText('Email Address'))).toBe(colors.primary);
+    expect(textColor(field)).not.toBe(RED);
+    expect(textColor(screen.getByText('Email Address'))).toBe(BLUE);
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     fireEvent(field, 'blur');
     expect(screen.getByText('Enter a valid email')).toBeTruthy();
-    expect(textColor(field)).toBe(colors.error);
+    expect(textColor(field)).toBe(RED);
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
@@ -38,7 +41,7 @@ describe('TextInput', () => {
     ['an error text', 'Required', true],
   ])('with %s (%j) colours the field as an error: %p', (_name, error, shown) => {
     render(<TextInput label="Name" error={error} />);
-    expect(textColor(screen.getByLabelText('Name')) === colors.error).toBe(shown);
+    expect(textColor(screen.getByLabelText('Name')) === RED).toBe(shown);
   });
 
   it('flips masking from the eye toggle', () => {

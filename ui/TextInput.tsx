@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 
+import { bareInput, fieldBorderColor } from './fieldLook';
 import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
 
@@ -48,9 +49,10 @@ export function TextInput({
   const [focused, setFocused] = useState(false);
   const showError = typeof error === 'string' && !focused;
 
-  const accent = focused ? colors.primary : showError ? colors.error : null;
+  const errorText = accentText(colorScheme, 'error');
+  const accent = focused ? accentText(colorScheme) : showError ? errorText : null;
   const labelColor = accent ?? (colorScheme === 'dark' ? colors.slate[300] : colors.slate[700]);
-  const borderColor = accent ?? 'transparent';
+  const borderColor = fieldBorderColor(palette, { focused, error: showError });
   const iconColor = accent ?? colors.slate[400];
 
   return (
@@ -72,7 +74,7 @@ export function TextInput({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, { color: showError ? colors.error : palette.text }, style]}
+          style={[styles.input, bareInput, { color: showError ? errorText : palette.text }, style]}
         />
         {showPasswordToggle ? (
           <Pressable
@@ -93,7 +95,7 @@ export function TextInput({
       {showError ? (
         <View style={styles.errorRow}>
           <Icon name="error-outline" size={14} color={colors.error} />
-          <RNText style={styles.errorText}>{error}</RNText>
+          <RNText style={[styles.errorText, { color: errorText }]}>{error}</RNText>
         </View>
       ) : null}
     </View>
@@ -113,5 +115,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, paddingVertical: 14 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  errorText: { fontSize: 12, fontFamily: fonts.regular, color: colors.error },
+  errorText: { fontSize: 12, fontFamily: fonts.regular },
 });

@@ -37,8 +37,8 @@ export function TimelineRow({ kind, dotColor, title, metaIcon, meta, badge, isLa
             {title}
           </Text>
           <View style={styles.meta}>
-            <MaterialIcons name={metaIcon} size={14} color={palette.mutedText} />
-            <Text variant="caption" numberOfLines={1} style={styles.metaText}>
+            <MaterialIcons name={metaIcon} size={14} color={palette.mutedText} style={styles.metaIcon} />
+            <Text variant="caption" style={styles.metaText}>
               {meta}
             </Text>
           </View>
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   gap: { paddingBottom: 20 },
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontFamily: fonts.semibold },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  metaText: { flexShrink: 1 },
+  meta: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  metaIcon: { marginTop: 1 },
+  metaText: { flexShrink: 1, minWidth: 0 },
 });

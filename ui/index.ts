@@ -21,3 +21,4 @@ export { TimelineRow, TIMELINE_DOT } from './TimelineRow';
 export type { TimelineRowProps } from './TimelineRow';
 export { useOpenRef } from './useOpenRef';
 export { useSendOnce } from './useSendOnce';
+export { fieldBorderColor, bareInput, useFocusFlag } from './fieldLook';

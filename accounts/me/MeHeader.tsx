@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDoctorProfile } from '@/accounts/doctor/queries';
 import { toneColors } from '@/accounts/verification/tones';
 import type { SessionUser } from '@/core/session';
-import { colors, fonts, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, useTheme } from '@/core/theme';
 
 import { meColors } from './meColors';
 import { displayName, doctorStatusBadge, meInitials, roleBadgeText } from './meTexts';
@@ -35,14 +35,14 @@ export function MeHeader({ user, isDark }: { user: SessionUser | null; isDark: b
     <View style={styles.header}>
       {/* Initials only: the tab never shows the picture. */}
       <View testID="me-avatar" style={[styles.avatar, { backgroundColor: palette.avatar }]}>
-        <Text style={styles.initials}>{meInitials(user)}</Text>
+        <Text style={[styles.initials, { color: accentText(isDark ? 'dark' : 'light') }]}>{meInitials(user)}</Text>
       </View>
       <Text accessibilityRole="header" style={[styles.name, { color: palette.text }]}>
         {isDoctor ? `Dr. ${name}` : name}
       </Text>
       <Text style={[styles.email, { color: palette.muted }]}>{user?.email ?? ''}</Text>
       <View style={styles.badges}>
-        <Badge text={roleBadgeText(user?.role)} color={colors.primary} ground={palette.roleGround} />
+        <Badge text={roleBadgeText(user?.role)} color={accentText(isDark ? 'dark' : 'light')} ground={palette.roleGround} />
         {isDoctor ? <DoctorStatusBadge /> : null}
       </View>
     </View>

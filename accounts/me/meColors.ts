@@ -7,7 +7,8 @@ export function meColors(isDark: boolean) {
         border: colors.slate[700],
         text: colors.white,
         muted: colors.slate[400],
-        faint: colors.slate[500],
+        // As faint as small text may be on this card (4.5:1).
+        faint: colors.slate[400],
         tile: 'rgba(19, 127, 236, 0.2)',
         avatar: '#1E3A5F',
         roleGround: 'rgba(19, 127, 236, 0.2)',
@@ -19,7 +20,7 @@ export function meColors(isDark: boolean) {
         border: colors.slate[200],
         text: colors.slate[900],
         muted: colors.slate[500],
-        faint: colors.slate[400],
+        faint: colors.slate[500],
         tile: '#DBEAFE',
         avatar: '#DBEAFE',
         roleGround: '#DBEAFE',

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionLabel } from '@/consultations/records/InfoRow';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, LoadErrorView, Text, TextInput } from '@/ui';
 
 import { EditMedicalProfileSkeleton } from './EditMedicalProfileSkeleton';
@@ -131,7 +131,7 @@ export function EditMedicalProfileScreen() {
         </FormCard>
 
         {failed ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
             Failed to save. Please try again.
           </Text>
         ) : null}

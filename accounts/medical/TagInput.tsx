@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
-import { colors, fonts, themeColors } from '@/core/theme';
+import { accentText, colors, fonts, themeColors } from '@/core/theme';
+import { bareInput, fieldBorderColor, useFocusFlag } from '@/ui/fieldLook';
 import { Text } from '@/ui/Text';
 
 import { addTag, removeTagAt } from './profileForm';
@@ -19,6 +20,7 @@ export interface TagInputProps {
 /** An ordered list of distinct entries: typed, added with the button or the keyboard, removed by their chip. */
 export function TagInput({ label, tags, onTagsChange, placeholder = 'Type and press Add', isDark }: TagInputProps) {
   const palette = themeColors(isDark ? 'dark' : 'light');
+  const focus = useFocusFlag();
   const [typed, setTyped] = useState('');
   const canAdd = typed.trim() !== '';
 
@@ -38,7 +40,7 @@ export function TagInput({ label, tags, onTagsChange, placeholder = 'Type and pr
               key={`${index}-${tag}`}
               style={[styles.chip, { backgroundColor: isDark ? 'rgba(19, 127, 236, 0.2)' : 'rgba(19, 127, 236, 0.1)' }]}
             >
-              <Text style={styles.chipText}>{tag}</Text>
+              <Text style={[styles.chipText, { color: accentText(isDark ? 'dark' : 'light') }]}>{tag}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${tag}`}
@@ -60,7 +62,13 @@ export function TagInput({ label, tags, onTagsChange, placeholder = 'Type and pr
           placeholderTextColor={palette.placeholder}
           returnKeyType="done"
           onSubmitEditing={add}
-          style={[styles.input, { backgroundColor: palette.inputFill, color: palette.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[
+            styles.input,
+            bareInput,
+            { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, focus), color: palette.text },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -82,8 +90,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: fonts.medium },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingLeft: 12, paddingRight: 8, paddingVertical: 6 },
-  chipText: { fontSize: 13, fontFamily: fonts.medium, color: colors.primary },
+  chipText: { fontSize: 13, fontFamily: fonts.medium },
   row: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, borderRadius: 12, paddingHorizontal: 14, height: 46, fontSize: 15, fontFamily: fonts.regular },
+  input: { flex: 1, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, height: 46, fontSize: 15, fontFamily: fonts.regular },
   add: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

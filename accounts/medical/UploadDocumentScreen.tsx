@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DOCUMENT_TYPES, documentTypeLook, type DocumentType } from '@/consultations/records';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, TextInput } from '@/ui';
 
 import { ChoiceChips, ScreenHeader } from './parts';
@@ -15,9 +15,10 @@ import { useDocumentUpload } from './useDocumentUpload';
 import { useHoldBack } from './useHoldBack';
 
 function RequiredLabel({ text, color }: { text: string; color: string }) {
+  const { colorScheme } = useTheme();
   return (
     <Text style={[styles.label, { color }]}>
-      {text} <Text style={styles.star}>*</Text>
+      {text} <Text style={[styles.star, { color: accentText(colorScheme, 'error') }]}>*</Text>
     </Text>
   );
 }
@@ -103,7 +104,7 @@ export function UploadDocumentScreen() {
       >
         <PickerArea file={file} onPress={() => void pickFile()} isDark={isDark} />
         {problem ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
             {problem}
           </Text>
         ) : null}
@@ -133,7 +134,7 @@ export function UploadDocumentScreen() {
         </View>
 
         {failed ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
             Upload failed. Please try again.
           </Text>
         ) : null}

@@ -5,7 +5,8 @@ import Animated from 'react-native-reanimated';
 
 import { recordColors } from '@/consultations/records/cardColors';
 import { SectionLabel } from '@/consultations/records/InfoRow';
-import { colors, fonts, themeColors } from '@/core/theme';
+import { accentFills, accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { fieldBorderColor } from '@/ui/fieldLook';
 import type { MaterialIconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { usePulse } from '@/ui/usePulse';
@@ -92,7 +93,7 @@ export function ShowMore({ onPress, loading, isDark }: { onPress: () => void; lo
       onPress={onPress}
       style={[styles.more, { borderColor: palette.border }]}
     >
-      <Text style={styles.moreText}>{loading ? 'Loading...' : 'Show More'}</Text>
+      <Text style={[styles.moreText, { color: accentText(isDark ? 'dark' : 'light') }]}>{loading ? 'Loading...' : 'Show More'}</Text>
     </Pressable>
   );
 }
@@ -116,8 +117,15 @@ export function ChoiceChips<T extends string>({ options, value, onChange, isDark
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
-            style={[styles.chip, chipStyle, { backgroundColor: selected ? colors.primary : palette.inputFill }]}
+            style={[
+              styles.chip,
+              chipStyle,
+              selected
+                ? { backgroundColor: accentFills.primary, borderColor: accentFills.primary }
+                : { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) },
+            ]}
           >
             <Text style={[styles.chipText, { color: selected ? colors.white : palette.text }]}>{option.label}</Text>
           </Pressable>
@@ -135,6 +143,8 @@ export function ActionButton({ title, icon, onPress, variant = 'primary' }: {
   variant?: 'primary' | 'outline';
 }) {
   const filled = variant === 'primary';
+  const { colorScheme } = useTheme();
+  const ink = filled ? colors.white : accentText(colorScheme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -142,12 +152,12 @@ export function ActionButton({ title, icon, onPress, variant = 'primary' }: {
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        filled ? { backgroundColor: colors.primary } : { borderWidth: 1, borderColor: colors.primary },
+        filled ? { backgroundColor: accentFills.primary } : { borderWidth: 1, borderColor: colors.primary },
         pressed ? { opacity: 0.85 } : null,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={filled ? colors.white : colors.primary} />
-      <Text style={[styles.actionText, { color: filled ? colors.white : colors.primary }]}>{title}</Text>
+      <MaterialIcons name={icon} size={20} color={ink} />
+      <Text style={[styles.actionText, { color: ink }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -165,7 +175,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 20, gap: 8 },
   emptyText: { fontSize: 14, fontFamily: fonts.regular },
   more: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center', marginTop: 4 },
-  moreText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.primary },
+  moreText: { fontSize: 14, fontFamily: fonts.semibold },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,6 +186,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 15, fontFamily: fonts.semibold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
+  chip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
   chipText: { fontSize: 14, fontFamily: fonts.semibold },
 });

@@ -35,7 +35,8 @@ export function InfoCard({
       <IconBadge icon={icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text variant="caption" numberOfLines={1} ellipsizeMode="tail">
+        {/* Two lines: on a phone "License verification · 1-2 business days" does not fit on one, and its end is the point. */}
+        <Text variant="caption" numberOfLines={2} ellipsizeMode="tail">
           {subtitle}
         </Text>
       </View>
@@ -47,6 +48,6 @@ export function InfoCard({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16, borderWidth: 1 },
   pressed: { opacity: 0.8 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: 15, fontFamily: fonts.semibold },
 });

@@ -59,9 +59,11 @@ export function ProfileSummaryCard({ record }: { record: DoctorProfile }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  label: { width: 120, fontSize: 14, fontFamily: fonts.regular },
-  value: { flex: 1, fontSize: 14, fontFamily: fonts.medium },
+  // Top-aligned, so a label or value that wraps keeps its first line level with the icon.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  label: { width: 120, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
+  // minWidth 0 lets a long unbroken value (a licence number) wrap inside the card instead of running off it.
+  value: { flex: 1, minWidth: 0, fontSize: 14, lineHeight: 20, fontFamily: fonts.medium },
   divider: { height: StyleSheet.hairlineWidth },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 4 },
   heading: { fontSize: 12, fontFamily: fonts.semibold, letterSpacing: 0.8, textTransform: 'uppercase' },

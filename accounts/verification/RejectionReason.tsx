@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, useTheme } from '@/core/theme';
 import { Text } from '@/ui/Text';
 
 import { toneColors } from './tones';
@@ -14,7 +14,7 @@ export function RejectionReason({ reason }: { reason: string }) {
     <View style={[styles.box, { backgroundColor: ground }]}>
       <View style={styles.heading}>
         <MaterialIcons name="error-outline" size={18} color={colors.error} />
-        <Text style={styles.title}>Reason for Rejection</Text>
+        <Text style={[styles.title, { color: accentText(colorScheme, 'error') }]}>Reason for Rejection</Text>
       </View>
       <Text style={styles.reason}>{reason}</Text>
     </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Linking, Pressable, StyleSheet, Text as RNText } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { supportMailUrl } from './supportMail';
 
@@ -20,7 +20,7 @@ export function SupportRow({ address }: { address: string }) {
     <Pressable accessibilityRole="link" onPress={handleContactSupport} style={styles.row} hitSlop={8}>
       <MaterialIcons name="mail-outline" size={18} color={palette.mutedText} />
       <RNText style={[styles.text, { color: palette.mutedText }]}>
-        Having trouble? <RNText style={styles.link}>Contact Support</RNText>
+        Having trouble? <RNText style={[styles.link, { color: accentText(colorScheme, 'success') }]}>Contact Support</RNText>
       </RNText>
     </Pressable>
   );
@@ -29,5 +29,5 @@ export function SupportRow({ address }: { address: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   text: { fontSize: 14, fontFamily: fonts.regular },
-  link: { fontFamily: fonts.semibold, color: colors.success },
+  link: { fontFamily: fonts.semibold },
 });

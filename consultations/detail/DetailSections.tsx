@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getConsultationSubtitle, getStatusConfig } from '@/consultations/status';
 import type { AnyConsultationStatus, ConsultationDiagnosis } from '@/consultations/types';
-import { colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
 import { Text, formatDateParts } from '@/ui';
 
 const PALE_BLUE = '#DBEAFE';
@@ -66,11 +66,11 @@ export function ProfileBlock({ name, initials, type, status, category, active, s
       <Text variant="h2" style={styles.name}>
         {name}
       </Text>
-      <Text style={styles.subtitle}>{getConsultationSubtitle(type)}</Text>
+      <Text style={[styles.subtitle, { color: accentText(scheme) }]}>{getConsultationSubtitle(type)}</Text>
       {category ? (
         <View style={[styles.pill, { backgroundColor: isDark ? 'rgba(19, 127, 236, 0.2)' : PALE_BLUE }]}>
           <MaterialIcons name="local-hospital" size={14} color={colors.primary} />
-          <Text style={[styles.pillText, { color: colors.primary }]}>{category}</Text>
+          <Text style={[styles.pillText, { color: accentText(scheme) }]}>{category}</Text>
         </View>
       ) : (
         <View testID="status-badge" style={[styles.pill, { backgroundColor: isDark ? badge.bgDark : badge.bg }]}>
@@ -172,7 +172,7 @@ export function BeforeYouStartBanner({ scheme }: { scheme: ColorScheme }) {
     <View style={[styles.banner, { backgroundColor: isDark ? 'rgba(19, 127, 236, 0.15)' : '#EFF6FF' }]}>
       <MaterialIcons name="info" size={22} color={colors.primary} />
       <View style={styles.bannerBody}>
-        <Text style={styles.bannerTitle}>Before you start</Text>
+        <Text style={[styles.bannerTitle, { color: accentText(scheme) }]}>Before you start</Text>
         <Text style={[styles.bannerText, { color: themeColors(scheme).mutedText }]}>
           Ensure you are in a quiet room with a stable internet connection. Please have your medical history ready if
           this is your first visit.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getStateDescription, getStateLabel } from '@/consultations/status';
 import type { ConsultationStateLog } from '@/consultations/types';
-import { colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
 import { Text, formatConsultationDate } from '@/ui';
 
 import { PulseDot } from './PulseDot';
@@ -45,11 +45,11 @@ export function StatusTimeline({ entries, isDoctor, diagnosed, otherParty, schem
               </View>
               <View style={styles.body}>
                 <View style={styles.titleRow}>
-                  <Text style={[styles.stepTitle, current ? styles.currentTitle : { color: palette.text }]}>
+                  <Text style={[styles.stepTitle, current ? [styles.currentTitle, { color: accentText(scheme) }] : { color: palette.text }]}>
                     {getStateLabel(entry.toState, isDoctor, diagnosed)}
                   </Text>
                   <View style={[styles.chip, { backgroundColor: current ? PALE_BLUE : palette.inputFill }]}>
-                    <Text style={[styles.chipText, { color: current ? colors.primary : palette.mutedText }]}>
+                    <Text style={[styles.chipText, { color: current ? accentText(scheme) : palette.mutedText }]}>
                       {current ? 'Now' : formatConsultationDate(entry.createdAt)}
                     </Text>
                   </View>
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   stepTitle: { flex: 1, fontFamily: fonts.semibold, fontSize: 15 },
-  currentTitle: { fontFamily: fonts.bold, color: colors.primary },
+  currentTitle: { fontFamily: fonts.bold },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontFamily: fonts.medium, fontSize: 11 },
   description: { fontSize: 13, lineHeight: 18 },

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
-import { colors, fonts, themeColors, type ColorScheme } from '@/core/theme';
+import { fonts, themeColors, type ColorScheme } from '@/core/theme';
+import { bareInput, fieldBorderColor } from '@/ui';
 
 import { SectionCard, SectionLabel } from '../detail/DetailSections';
 
@@ -21,7 +22,7 @@ export function DiagnosisField({ label, accessibilityLabel, placeholder, value, 
   return (
     <SectionCard scheme={scheme}>
       <SectionLabel scheme={scheme}>{label}</SectionLabel>
-      <View style={[styles.area, { backgroundColor: palette.inputFill, borderColor: focused ? colors.primary : 'transparent' }]}>
+      <View style={[styles.area, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, { focused }) }]}>
         <RNTextInput
           multiline
           accessibilityLabel={accessibilityLabel ?? label}
@@ -32,7 +33,7 @@ export function DiagnosisField({ label, accessibilityLabel, placeholder, value, 
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           textAlignVertical="top"
-          style={[styles.input, { color: palette.text }]}
+          style={[styles.input, bareInput, { color: palette.text }]}
         />
       </View>
     </SectionCard>

@@ -100,7 +100,7 @@ describe('the form', () => {
     await openForm();
     expect(screen.getByText('Post-Consultation')).toBeTruthy();
     expect(screen.getByText('Ada Obi')).toBeTruthy();
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('AO')).toBeTruthy();
     expect(screen.getByText('Video Call')).toBeTruthy();
     expect(screen.getByText('REPORTED SYMPTOMS')).toBeTruthy();
     expect(screen.getByText('Fever')).toBeTruthy();

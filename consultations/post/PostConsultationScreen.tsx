@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConsultationDetail } from '@/consultations/queries';
-import { getStateDescription, getStateLabel } from '@/consultations/status';
+import { getInitials, getStateDescription, getStateLabel } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { isVideoType } from '@/core/consultationType';
 import { useAuthStore } from '@/core/session';
-import { colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme, type ColorScheme } from '@/core/theme';
 import { Button, LoadErrorView, Text } from '@/ui';
 
 import { DiagnosisSummary, SectionCard, SectionLabel, SymptomsCard } from '../detail/DetailSections';
@@ -35,13 +35,12 @@ function Header({ onBack, scheme }: { onBack: () => void; scheme: ColorScheme })
 
 function PatientCard({ consultation, scheme }: { consultation: Consultation; scheme: ColorScheme }) {
   const name = patientNameOf(consultation);
-  const initial = (Array.from(name)[0] ?? '').toUpperCase();
   return (
     <SectionCard scheme={scheme}>
       <SectionLabel scheme={scheme}>Patient</SectionLabel>
       <View style={styles.patientRow}>
         <View style={[styles.square, { backgroundColor: scheme === 'dark' ? 'rgba(19, 127, 236, 0.25)' : '#DBEAFE' }]}>
-          <Text style={styles.initial}>{initial}</Text>
+          <Text style={[styles.initial, { color: accentText(scheme) }]}>{getInitials(name)}</Text>
         </View>
         <View>
           <Text style={styles.patientName}>{name}</Text>
@@ -146,7 +145,7 @@ export function PostConsultationScreen() {
               scheme={colorScheme}
             />
             {failed ? (
-              <Text accessibilityRole="alert" style={styles.error}>
+              <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
                 Failed to submit. Please try again.
               </Text>
             ) : null}
@@ -173,7 +172,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
   patientRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.primary },
+  initial: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
   patientName: { fontFamily: fonts.semibold, fontSize: 16 },
   submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   submittedText: { flex: 1, gap: 2 },

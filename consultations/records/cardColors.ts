@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { accentText, colors } from '@/core/theme';
 
 /** The light and dark colour pairs the record cards and the in-call panels draw with. */
 export function recordColors(isDark: boolean) {
@@ -10,7 +10,8 @@ export function recordColors(isDark: boolean) {
         border: colors.slate[700],
         text: colors.white,
         muted: colors.slate[400],
-        dim: colors.slate[500],
+        // Dimmer than muted only on the light cards: any fainter fails 4.5:1 as small text.
+        dim: colors.slate[400],
         tile: 'rgba(19, 127, 236, 0.2)',
         chip: 'rgba(19, 127, 236, 0.2)',
         chipText: '#93C5FD',
@@ -20,10 +21,10 @@ export function recordColors(isDark: boolean) {
         border: colors.slate[200],
         text: colors.slate[900],
         muted: colors.slate[500],
-        dim: colors.slate[400],
+        dim: colors.slate[500],
         tile: 'rgba(19, 127, 236, 0.1)',
         chip: 'rgba(19, 127, 236, 0.1)',
-        chipText: colors.primary,
+        chipText: accentText('light'),
       };
 }
 

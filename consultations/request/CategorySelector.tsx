@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text } from '@/ui';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { Text, fieldBorderColor } from '@/ui';
 
 import type { ConsultationCategory } from '../types';
 import { CONSULTATION_CATEGORIES } from './requestRules';
@@ -29,7 +29,7 @@ export function CategorySelector({ value, onChange }: CategorySelectorProps) {
         accessibilityRole="button"
         accessibilityLabel={`Category: ${value}`}
         onPress={() => setOpen(true)}
-        style={[styles.field, { backgroundColor: palette.inputFill }]}
+        style={[styles.field, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette) }]}
       >
         <MaterialIcons name="local-hospital" size={20} color={colors.primary} />
         <Text style={styles.value}>{value}</Text>
@@ -47,21 +47,25 @@ export function CategorySelector({ value, onChange }: CategorySelectorProps) {
             <Text variant="caption" style={styles.heading}>
               Select Category
             </Text>
-            {CONSULTATION_CATEGORIES.map((category) => {
-              const chosen = category === value;
-              return (
-                <Pressable
-                  key={category}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => choose(category)}
-                  style={[styles.option, chosen && styles.chosenOption]}
-                >
-                  <Text style={[styles.optionText, chosen && styles.chosenText]}>{category}</Text>
-                  {chosen ? <MaterialIcons name="check" size={20} color={colors.primary} testID="category-check" /> : null}
-                </Pressable>
-              );
-            })}
+            <View accessibilityRole="radiogroup" accessibilityLabel="Select Category">
+              {CONSULTATION_CATEGORIES.map((category) => {
+                const chosen = category === value;
+                return (
+                  <Pressable
+                    key={category}
+                    accessibilityRole="radio"
+                    accessibilityLabel={category}
+                    accessibilityState={{ selected: chosen, checked: chosen }}
+                    aria-checked={chosen}
+                    onPress={() => choose(category)}
+                    style={[styles.option, chosen && styles.chosenOption]}
+                  >
+                    <Text style={[styles.optionText, chosen && { color: accentText(colorScheme) }]}>{category}</Text>
+                    {chosen ? <MaterialIcons name="check" size={20} color={colors.primary} testID="category-check" /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
           </Pressable>
         </Pressable>
       </Modal>
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderRadius: 12,
+    borderWidth: 1,
     paddingHorizontal: 16,
     minHeight: 56,
   },
@@ -93,5 +98,4 @@ const styles = StyleSheet.create({
   },
   chosenOption: { backgroundColor: 'rgba(19, 127, 236, 0.1)' },
   optionText: { fontFamily: fonts.medium },
-  chosenText: { color: colors.primary },
 });

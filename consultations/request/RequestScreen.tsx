@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert, showError } from '@/core/errors';
 import { useAvailableDoctors } from '@/core/query';
 import { useConsultationStore } from '@/core/stores/consultationStore';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentFills, accentText, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text } from '@/ui';
 
 import { useCancelConsultation, usePlatformFee, useRequestConsultation, useSubmitIntake } from '../queries';
@@ -191,7 +191,7 @@ export function RequestScreen() {
               {fee.data ? (
                 <View style={[styles.costCard, { backgroundColor: palette.inputFill }]}>
                   <Text variant="label">Consultation Cost</Text>
-                  <Text style={styles.cost}>{costLabel(cost)}</Text>
+                  <Text style={[styles.cost, { color: accentText(colorScheme) }]}>{costLabel(cost)}</Text>
                 </View>
               ) : null}
               <Button
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  cost: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
-  videoButton: { backgroundColor: colors.violet },
+  cost: { fontFamily: fonts.bold, fontSize: 16 },
+  videoButton: { backgroundColor: accentFills.violet },
   terms: { textAlign: 'center' },
 });

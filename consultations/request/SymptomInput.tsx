@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Text } from '@/ui';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { Text, bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 import { QUICK_SYMPTOM_TAGS, SYMPTOM_TEXT_MAX_LENGTH, limitSymptomText } from './requestRules';
 
@@ -18,10 +18,11 @@ interface SymptomInputProps {
 export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, onSubmit }: SymptomInputProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
+  const focus = useFocusFlag();
   return (
     <View style={styles.container}>
       <Text variant="label">Symptoms</Text>
-      <View style={[styles.field, { backgroundColor: palette.inputFill }]}>
+      <View style={[styles.field, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, focus) }]}>
         <RNTextInput
           accessibilityLabel="Symptoms"
           multiline
@@ -35,7 +36,9 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, o
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={onSubmit}
-          style={[styles.input, { color: palette.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, bareInput, { color: palette.text }]}
         />
         <Text variant="caption" style={styles.counter}>
           {`${value.length}/${SYMPTOM_TEXT_MAX_LENGTH}`}
@@ -50,6 +53,7 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, o
               accessibilityRole="checkbox"
               accessibilityLabel={tag}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onToggleTag(tag)}
               style={[
                 styles.chip,
@@ -57,7 +61,7 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, o
                 chosen && styles.chosenChip,
               ]}
             >
-              <Text style={[styles.chipText, { color: chosen ? colors.primary : palette.label }]}>{tag}</Text>
+              <Text style={[styles.chipText, { color: chosen ? accentText(colorScheme) : palette.label }]}>{tag}</Text>
             </Pressable>
           );
         })}
@@ -68,7 +72,7 @@ export function SymptomInput({ value, onChangeText, selectedTags, onToggleTag, o
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  field: { borderRadius: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, minHeight: 130 },
+  field: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, minHeight: 130 },
   input: { fontFamily: fonts.regular, fontSize: 16, minHeight: 90 },
   counter: { position: 'absolute', right: 12, bottom: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { formatDateParts, InitialsAvatar } from '@/ui';
 
 import { getCardAction, getConsultationSubtitle, getStatusConfig, isConsultationActive } from '../status';
@@ -106,7 +106,7 @@ function ConsultationCardView({ consultation, perspective = 'patient', onPress, 
               <View style={styles.spacer} />
             )}
             <Pressable accessibilityRole="button" onPress={open} hitSlop={8}>
-              <Text style={styles.link}>View Details</Text>
+              <Text style={[styles.link, { color: accentText(colorScheme) }]}>View Details</Text>
             </Pressable>
           </>
         )}
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   more: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pending: { flex: 1, fontFamily: fonts.regular, fontSize: 13 },
   spacer: { flex: 1 },
-  link: { color: colors.primary, fontFamily: fonts.semibold, fontSize: 14 },
+  link: { fontFamily: fonts.semibold, fontSize: 14 },
 });

@@ -2,6 +2,9 @@ import * as Haptics from 'expo-haptics';
 import { createAudioPlayer, createdPlayers, resetAudioStandIn } from '@/test/standins/expoAudio';
 import { playCallSound, playNotificationSound, stopCallSound, triggerHaptic } from './index';
 
+let mockFeedbackAllowed = true;
+jest.mock('./feedbackGate', () => ({ platformAllowsFeedback: () => mockFeedbackAllowed }));
+
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
@@ -13,6 +16,7 @@ const NOTIFICATION_TONE = require('@/assets/sounds/notification.wav');
 const ringing = () => createdPlayers.filter((p) => p.playing && p.loop);
 
 beforeEach(async () => {
+  mockFeedbackAllowed = true;
   await stopCallSound();
   resetAudioStandIn();
   jest.mocked(Haptics.impactAsync).mockClear();
@@ -106,5 +110,28 @@ describe('triggerHaptic', () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
     jest.mocked(Haptics.impactAsync).mockRejectedValueOnce(new Error('no vibrator'));
     await expect(triggerHaptic('heavy')).resolves.toBeUndefined();
+  });
+});
+
+describe('a platform that refuses sound and vibration (a page nobody has touched yet)', () => {
+  it('skips the ring, the tone and the haptic without an error, and plays once it allows them', async () => {
+    mockFeedbackAllowed = false;
+    await expect(playCallSound()).resolves.toBeUndefined();
+    await expect(playNotificationSound('message')).resolves.toBeUndefined();
+    await expect(triggerHaptic('heavy')).resolves.toBeUndefined();
+    expect(createdPlayers).toEqual([]);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+
+    mockFeedbackAllowed = true;
+    await playCallSound();
+    expect(ringing()).toHaveLength(1);
+  });
+
+  it('still stops a ring that began before the platform refused', async () => {
+    await playCallSound();
+    mockFeedbackAllowed = false;
+    await playCallSound();
+    expect(ringing()).toEqual([]);
+    expect(createdPlayers[0].released).toBe(true);
   });
 });

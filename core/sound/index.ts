@@ -1,6 +1,8 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
+import { platformAllowsFeedback } from './feedbackGate';
+
 const CALL_TONE = require('@/assets/sounds/call.wav');
 const NOTIFICATION_TONE = require('@/assets/sounds/notification.wav');
 
@@ -42,6 +44,7 @@ function releaseRing(): void {
 export function playCallSound(): Promise<void> {
   return enqueueRing(() => {
     releaseRing();
+    if (!platformAllowsFeedback()) return;
     const player = createAudioPlayer(CALL_TONE);
     ringPlayer = player;
     player.loop = true;
@@ -54,7 +57,7 @@ export function stopCallSound(): Promise<void> {
 }
 
 export async function playNotificationSound(kind: NotificationSoundKind): Promise<void> {
-  if (kind === 'none') return;
+  if (kind === 'none' || !platformAllowsFeedback()) return;
   try {
     const previous = notificationPlayer;
     notificationPlayer = null;
@@ -75,7 +78,7 @@ const IMPACTS: Record<string, Haptics.ImpactFeedbackStyle> = {
 
 /** "none" does nothing; a style the app does not know gives the medium impact. */
 export async function triggerHaptic(style: HapticStyle): Promise<void> {
-  if (style === 'none') return;
+  if (style === 'none' || !platformAllowsFeedback()) return;
   try {
     await Haptics.impactAsync(IMPACTS[style] ?? Haptics.ImpactFeedbackStyle.Medium);
   } catch {

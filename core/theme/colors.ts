@@ -27,6 +27,48 @@ export const colors = {
   darkSurface: '#1A2632',
 } as const;
 
+export type Accent = 'primary' | 'success' | 'error' | 'amber' | 'violet';
+
+// The accents as they are (#137FEC and the rest) sit near 4:1 on white and on the dark grounds alike, too
+// little for small text. Text in an accent takes the deeper shade on the light scheme's white, greys and
+// pale tints, and the lighter shade on the dark scheme's grounds: both keep 4.5:1.
+const ACCENT_TEXT: Record<ColorScheme, Record<Accent, string>> = {
+  light: { primary: '#0A63BD', success: '#047857', error: '#BE123C', amber: '#9A4A07', violet: '#6D28D9' },
+  dark: { primary: '#7AB6FB', success: '#34D399', error: '#FB7185', amber: '#FBBF24', violet: '#A78BFA' },
+};
+
+/** An accent colour for text on the scheme's own grounds (plain or tinted with that accent). */
+export function accentText(scheme: ColorScheme, accent: Accent = 'primary'): string {
+  return ACCENT_TEXT[scheme][accent];
+}
+
+const ACCENT_OF: Record<string, Accent> = {
+  [colors.primary]: 'primary',
+  [colors.success]: 'success',
+  [colors.error]: 'error',
+  [colors.amber]: 'amber',
+  [colors.violet]: 'violet',
+};
+
+/**
+ * The text shade of a colour given as one of the accents (a plan's or a segment's colour); mid slate, the
+ * grey accent, darkens or lightens the same way; any other colour is returned as it is.
+ */
+export function textShadeOf(scheme: ColorScheme, colour: string): string {
+  const accent = ACCENT_OF[colour.toUpperCase()];
+  if (accent) return accentText(scheme, accent);
+  if (colour.toUpperCase() === slate[500]) return scheme === 'dark' ? slate[400] : slate[600];
+  return colour;
+}
+
+/** Accent fills that carry white text at 4.5:1 (the bright accents give white text about 2.5 to 4:1). */
+export const accentFills = {
+  primary: '#0B6BCB',
+  success: '#047857',
+  error: '#E11D48',
+  violet: '#7C3AED',
+} as const;
+
 export interface SchemeColors {
   background: string;
   surface: string;
@@ -43,7 +85,8 @@ const light: SchemeColors = {
   background: colors.white,
   surface: colors.white,
   text: slate[900],
-  mutedText: slate[500],
+  // slate 600 rather than 500: muted text also stands on the grey input fill, where 500 gives 4.3:1.
+  mutedText: slate[600],
   label: slate[700],
   border: slate[200],
   inputFill: slate[100],
@@ -58,7 +101,7 @@ const dark: SchemeColors = {
   mutedText: slate[400],
   label: slate[300],
   border: slate[700],
-  inputFill: colors.darkSurface,
+  inputFill: '#253545',
   placeholder: slate[500],
   icon: slate[500],
 };

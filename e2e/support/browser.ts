@@ -28,12 +28,23 @@ export interface Person {
   crashes: string[];
 }
 
+export interface PersonOptions {
+  /** The device's colour scheme, which the app follows. */
+  colorScheme?: 'light' | 'dark';
+}
+
 /** One person's own browser context: separate storage, so two people never share a session. */
-export async function newPerson(browser: Browser, name: string, appUrl: string): Promise<Person> {
+export async function newPerson(
+  browser: Browser,
+  name: string,
+  appUrl: string,
+  options: PersonOptions = {},
+): Promise<Person> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     baseURL: appUrl,
     permissions: ['microphone', 'camera'],
+    colorScheme: options.colorScheme ?? 'light',
   });
   context.setDefaultTimeout(15_000);
   await context.addInitScript(NAME_HELPER_SCRIPT);

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPerson, screenshotLast, type Person } from './browser';
+import { launchBrowser, newPerson, screenshotLast, type Person, type PersonOptions } from './browser';
 import { Control } from './control';
 import { journeyStack, type Stack } from './stack';
 
@@ -9,7 +9,7 @@ export interface JourneyKit {
   stack: Stack;
   control: Control;
   /** Opens a new person with their own browser context on the app. */
-  person(name: string): Promise<Person>;
+  person(name: string, options?: PersonOptions): Promise<Person>;
   /** Screenshots of everyone's screen at a moment worth keeping besides the last one. */
   snapshot(moment: string): Promise<void>;
   /** A line in the test report, for a step the app cannot take yet. */
@@ -46,8 +46,8 @@ export function journey(name: string, run: (kit: JourneyKit) => Promise<void>, t
     const kit: JourneyKit = {
       stack,
       control,
-      person: async (personName) => {
-        const person = await newPerson(open, personName, stack!.appUrl);
+      person: async (personName, options) => {
+        const person = await newPerson(open, personName, stack!.appUrl, options);
         people.push(person);
         return person;
       },

@@ -82,6 +82,7 @@ export function GoOnlineSheet({ visible, defaultPreference, loading, onClose, on
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => setChoice(option.value)}
                   style={[
                     styles.option,

@@ -127,8 +127,8 @@ afterEach(() => {
 
 describe('tab bar', () => {
   it.each([
-    ['patient', ['Care', 'Sessions', 'Wallet', 'Me'], ['medical-services', 'headset-mic', 'credit-card', 'face'], '#137FEC'],
-    ['doctor', ['Today', 'Sessions', 'Earnings', 'Me'], ['local-hospital', 'headset-mic', 'credit-card', 'face'], '#10B981'],
+    ['patient', ['Care', 'Sessions', 'Wallet', 'Me'], ['medical-services', 'headset-mic', 'credit-card', 'face'], '#0A63BD'],
+    ['doctor', ['Today', 'Sessions', 'Earnings', 'Me'], ['local-hospital', 'headset-mic', 'credit-card', 'face'], '#047857'],
   ] as const)('shows a %s the role labels and icons, the focused tab in the role colour', async (role, labels, icons, accent) => {
     await openTabs(role);
     expect(tabLabels()).toEqual(labels);
@@ -138,7 +138,7 @@ describe('tab bar', () => {
       expect(within(tab).getByTestId(`icon-${icons[i]}`)).toBeTruthy();
     });
     expect(flatColour(within(tabs[0]).getByText(labels[0]))).toBe(accent);
-    expect(flatColour(within(tabs[1]).getByText(labels[1]))).toBe('#94A3B8');
+    expect(flatColour(within(tabs[1]).getByText(labels[1]))).toBe('#64748B');
     expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
   });
 

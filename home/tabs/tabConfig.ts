@@ -1,4 +1,4 @@
-import { colors, type ColorScheme } from '@/core/theme';
+import { accentText, colors, type ColorScheme } from '@/core/theme';
 import type { MaterialIconName } from '@/ui';
 
 export interface TabConfig {
@@ -37,12 +37,10 @@ export function getTabConfig(routeName: string, isDoctor: boolean, _focused: boo
   return isDoctor ? row.doctor : row.patient;
 }
 
-export const DOCTOR_ACCENT = colors.success;
-export const PATIENT_ACCENT = colors.primary;
-
+/** The colour of a tab's icon and label: its labels are small text, so every shade keeps 4.5:1 on the bar. */
 export function tabTint(focused: boolean, isDoctor: boolean, scheme: ColorScheme): string {
-  if (focused) return isDoctor ? DOCTOR_ACCENT : PATIENT_ACCENT;
-  return scheme === 'dark' ? colors.slate[500] : colors.slate[400];
+  if (focused) return accentText(scheme, isDoctor ? 'success' : 'primary');
+  return scheme === 'dark' ? colors.slate[400] : colors.slate[500];
 }
 
 /** Space under the tabs: the home indicator's inset, but never less than 12 points. */

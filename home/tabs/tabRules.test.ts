@@ -23,10 +23,10 @@ describe('getTabConfig', () => {
 
 describe('tab colours and padding', () => {
   it.each([
-    [true, true, 'light', '#10B981'],
-    [true, false, 'dark', '#137FEC'],
-    [false, true, 'light', '#94A3B8'],
-    [false, false, 'dark', '#64748B'],
+    [true, true, 'light', '#047857'],
+    [true, false, 'dark', '#7AB6FB'],
+    [false, true, 'light', '#64748B'],
+    [false, false, 'dark', '#94A3B8'],
   ] as const)('focused=%s doctor=%s in %s is %s', (focused, isDoctor, scheme, colour) => {
     expect(tabTint(focused, isDoctor, scheme)).toBe(colour);
   });

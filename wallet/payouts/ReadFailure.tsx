@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text } from '@/ui';
 
 /** A read that failed with nothing cached: its words and a retry, never an empty or zero figure. */
@@ -24,10 +24,11 @@ export function ReadFailure({ error, onRetry }: { error: unknown; onRetry: () =>
 }
 
 export function FieldError({ message }: { message: string }) {
+  const { colorScheme } = useTheme();
   return (
     <View style={styles.fieldError}>
       <MaterialIcons name="error-outline" size={14} color={colors.error} />
-      <Text style={styles.fieldErrorText}>{message}</Text>
+      <Text style={[styles.fieldErrorText, { color: accentText(colorScheme, 'error') }]}>{message}</Text>
     </View>
   );
 }

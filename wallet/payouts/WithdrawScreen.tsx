@@ -3,8 +3,8 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
-import { Button, Text } from '@/ui';
+import { accentFills, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { Button, Text, bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 import { formatNaira } from '../money';
 import { PulseBlock } from '../PulseBlock';
@@ -17,6 +17,7 @@ export function WithdrawScreen() {
   const insets = useSafeAreaInsets();
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
+  const amountFocus = useFocusFlag();
   const leave = useLeave();
   const form = useWithdraw();
 
@@ -47,7 +48,12 @@ export function WithdrawScreen() {
 
             <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
               <Text variant="label">Amount to Withdraw</Text>
-              <View style={[styles.amountField, { backgroundColor: palette.inputFill }]}>
+              <View
+                style={[
+                  styles.amountField,
+                  { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, amountFocus) },
+                ]}
+              >
                 <Text style={styles.currency}>₦</Text>
                 <TextInput
                   accessibilityLabel="Amount to Withdraw"
@@ -56,7 +62,9 @@ export function WithdrawScreen() {
                   placeholder="0"
                   placeholderTextColor={palette.placeholder}
                   keyboardType="decimal-pad"
-                  style={[styles.amountInput, { color: palette.text }]}
+                  onFocus={amountFocus.onFocus}
+                  onBlur={amountFocus.onBlur}
+                  style={[styles.amountInput, bareInput, { color: palette.text }]}
                 />
               </View>
               {form.amount.error ? <FieldError message={form.amount.error} /> : null}
@@ -99,12 +107,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
   body: { padding: 20, gap: 16 },
-  balanceCard: { borderRadius: 20, padding: 20, gap: 6, backgroundColor: colors.success },
-  balanceLabel: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: fonts.medium, fontSize: 14 },
+  balanceCard: { borderRadius: 20, padding: 20, gap: 6, backgroundColor: accentFills.success },
+  balanceLabel: { color: 'rgba(255, 255, 255, 0.92)', fontFamily: fonts.medium, fontSize: 14 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 32 },
   balancePlaceholder: { width: 160, height: 34, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
-  amountField: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 16, minHeight: 56 },
+  amountField: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, minHeight: 56 },
   currency: { fontFamily: fonts.semibold, fontSize: 22, marginRight: 8 },
   amountInput: { flex: 1, fontFamily: fonts.semibold, fontSize: 22, paddingVertical: 12 },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
 import { readFailed, useWalletBalance } from '@/core/query';
-import { colors, fonts } from '@/core/theme';
+import { accentFills, colors, fonts } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { unitsLabel } from './planRules';
@@ -14,7 +14,7 @@ export function BalanceCard() {
   const balance = useWalletBalance();
   const failed = readFailed(balance);
   return (
-    <LinearGradient colors={[colors.primary, '#0B5CB5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient colors={[accentFills.primary, '#0B5CB5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <Text style={styles.label}>Available Units</Text>
       {failed ? (
         <View style={styles.errorRow}>
@@ -32,7 +32,7 @@ export function BalanceCard() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, gap: 6 },
-  label: { color: '#DBEAFE', fontFamily: fonts.medium, fontSize: 14 },
+  label: { color: 'rgba(255, 255, 255, 0.9)', fontFamily: fonts.medium, fontSize: 14 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 30 },
   errorRow: { gap: 6 },
   error: { color: colors.white, fontSize: 14 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
-import { fonts, themeColors, useTheme } from '@/core/theme';
+import { fonts, textShadeOf, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { formatNaira } from '../money';
@@ -27,6 +27,7 @@ export function PlanCard({ plan, index, savingsPercent, selected, onSelect }: Pl
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${plan.name} plan`}
         onPress={() => onSelect(plan.id)}
         style={[
@@ -41,7 +42,7 @@ export function PlanCard({ plan, index, savingsPercent, selected, onSelect }: Pl
           </Text>
           {savingsPercent > 0 ? (
             <View style={[styles.badge, { backgroundColor: `${tint}22` }]}>
-              <Text style={[styles.badgeText, { color: tint }]}>{`Save ${savingsPercent}%`}</Text>
+              <Text style={[styles.badgeText, { color: textShadeOf(colorScheme, tint) }]}>{`Save ${savingsPercent}%`}</Text>
             </View>
           ) : null}
           <View style={styles.fill} />
@@ -57,7 +58,7 @@ export function PlanCard({ plan, index, savingsPercent, selected, onSelect }: Pl
             <Text variant="caption">per unit</Text>
           </View>
           <View style={styles.column}>
-            <Text style={[styles.figure, { color: tint }]}>{formatNaira(plan.totalPrice)}</Text>
+            <Text style={[styles.figure, { color: textShadeOf(colorScheme, tint) }]}>{formatNaira(plan.totalPrice)}</Text>
             <Text variant="caption">total</Text>
           </View>
         </View>

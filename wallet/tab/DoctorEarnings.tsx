@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readFailed, useInfiniteTransactions, useWalletBalance, type WalletTransaction } from '@/core/query';
-import { colors } from '@/core/theme';
+import { accentFills, colors } from '@/core/theme';
 import { SegmentedToggle } from '@/ui/SegmentedToggle';
 import { Text } from '@/ui';
 import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
@@ -59,7 +59,7 @@ export function DoctorEarnings() {
         Earnings
       </Text>
       <BalanceCard
-        accent={colors.success}
+        accent={accentFills.success}
         icon="account-balance-wallet"
         label="Wallet Balance"
         action={{ label: 'Withdraw', icon: 'arrow-forward', onPress: () => router.push(WITHDRAW_ROUTE) }}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInfiniteTransactions, useWalletBalance, type WalletTransaction } from '@/core/query';
-import { colors } from '@/core/theme';
+import { accentFills, colors } from '@/core/theme';
 import { Text } from '@/ui';
 import { useRefetchOnFocus } from '@/ui/useRefetchOnFocus';
 
@@ -34,7 +34,7 @@ export function PatientWallet() {
         Wallet
       </Text>
       <BalanceCard
-        accent={colors.primary}
+        accent={accentFills.primary}
         icon="credit-card"
         label="Consultation Units"
         action={{ label: 'Buy Units', icon: 'add', onPress: () => router.push(FUND_WALLET_ROUTE) }}

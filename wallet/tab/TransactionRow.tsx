@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInRight } from 'react-native-reanimated';
 
 import type { WalletTransaction } from '@/core/query';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { colors, fonts, textShadeOf, themeColors, useTheme } from '@/core/theme';
 import { Text, formatConsultationDate } from '@/ui';
 
 import { getTransactionAmount, getTransactionStatusConfig, getTransactionTitle, isCredit } from './transactionRules';
@@ -45,7 +45,7 @@ export function TransactionRow({ transaction, index }: TransactionRowProps) {
         <Text variant="caption">{formatConsultationDate(transaction.createdAt)}</Text>
       </View>
       <View style={styles.end}>
-        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        <Text style={[styles.amount, { color: textShadeOf(colorScheme, amount.color) }]}>{amount.text}</Text>
         <View style={[styles.badge, { backgroundColor: status.bg }]}>
           <Text style={[styles.badgeText, { color: status.text }]}>{status.label}</Text>
         </View>

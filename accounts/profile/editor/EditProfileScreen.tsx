@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReadFailedNotice } from '@/accounts/verification/ReadFailedNotice';
 import { useAuthStore } from '@/core/session';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { profileProblems, type ProfileField } from '../editProfileForm';
 import { EditProfileSkeleton } from './EditProfileSkeleton';
@@ -76,6 +76,7 @@ interface FormProps {
 }
 
 function EditProfileForm({ isDoctor, load, onDone }: FormProps) {
+  const { colorScheme } = useTheme();
   const { values, setField } = useEditorForm(load);
   const { save, saving, failed } = useProfileSave(isDoctor, onDone);
   const problems = profileProblems(values, isDoctor);
@@ -116,7 +117,7 @@ function EditProfileForm({ isDoctor, load, onDone }: FormProps) {
               {field('emergencyContact', 'Emergency Contact', { keyboardType: 'phone-pad' })}
             </Section>
           )}
-          {failed ? <Text style={styles.failed}>Failed to save. Please try again.</Text> : null}
+          {failed ? <Text style={[styles.failed, { color: accentText(colorScheme, 'error') }]}>Failed to save. Please try again.</Text> : null}
           <SaveButton saving={saving} onPress={() => void save(values)} />
         </>
       )}

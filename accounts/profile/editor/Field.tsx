@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 export interface FieldProps {
   label: string;
@@ -17,6 +18,7 @@ export interface FieldProps {
 export function Field({ label, value, onChangeText, placeholder = label, keyboardType, multiline = false, error }: FieldProps) {
   const { colorScheme } = useTheme();
   const palette = themeColors(colorScheme);
+  const focus = useFocusFlag();
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: palette.label }]}>{label}</Text>
@@ -27,16 +29,23 @@ export function Field({ label, value, onChangeText, placeholder = label, keyboar
         placeholder={placeholder}
         placeholderTextColor={palette.placeholder}
         keyboardType={keyboardType}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.input,
+          bareInput,
           multiline ? styles.multiline : null,
-          { color: palette.text, backgroundColor: palette.inputFill, borderColor: error ? colors.error : palette.border },
+          {
+            color: palette.text,
+            backgroundColor: palette.inputFill,
+            borderColor: fieldBorderColor(palette, { focused: focus.focused, error: !!error }),
+          },
         ]}
       />
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: accentText(colorScheme, 'error') }]}>
           {error}
         </Text>
       ) : null}

@@ -1,4 +1,5 @@
 import { doctorLine } from '@/consultations/people';
+import { getInitials } from '@/consultations/status';
 import type { ConsultationDoctor } from '@/consultations/types';
 
 /** "Dr. Kemi Bello", or "Doctor" when the record has no names. */
@@ -6,12 +7,10 @@ export function doctorDisplayName(doctor: ConsultationDoctor): string {
   return doctorLine(doctor) ?? 'Doctor';
 }
 
-/** The first letters of the two names in capitals, or "DR" when there are none. */
+/** The app's one initials rule over the two names, or "DR" when there are none. */
 export function doctorInitials(doctor: ConsultationDoctor): string {
-  const first = doctor.user?.firstName?.trim() ?? '';
-  const last = doctor.user?.lastName?.trim() ?? '';
-  const initials = `${first.charAt(0)}${last.charAt(0)}`.toUpperCase();
-  return initials === '' ? 'DR' : initials;
+  const name = `${doctor.user?.firstName ?? ''} ${doctor.user?.lastName ?? ''}`.trim();
+  return name === '' ? 'DR' : getInitials(name);
 }
 
 /** "{n} years", for every count. */

@@ -30,7 +30,8 @@ export function CallControls(props: CallControlsProps) {
       colors={['transparent', 'rgba(0, 0, 0, 0.6)']}
       style={[styles.controlsArea, { paddingBottom: insets.bottom + 16 }]}
     >
-      <BlurView intensity={40} tint="dark" style={styles.glass}>
+      {/* Full intensity: a thinner glass over the light scheme's white ground left the labels unreadable. */}
+      <BlurView intensity={100} tint="dark" style={styles.glass}>
         <GlassControlButton
           icon={props.isMuted ? 'mic-off' : 'mic'}
           label={props.isMuted ? 'Unmute' : 'Mute'}

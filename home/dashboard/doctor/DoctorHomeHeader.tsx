@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAuthStore } from '@/core/session';
-import { colors, fonts, useTheme } from '@/core/theme';
+import { colors, fonts, textShadeOf, useTheme } from '@/core/theme';
 import { Text, getGreeting } from '@/ui';
 
 import { doctorGreetingName } from '../homeRules';
@@ -49,7 +49,7 @@ export function StatusPill({ isAvailable, isDark }: { isAvailable: boolean; isDa
   return (
     <View style={[styles.pill, { backgroundColor: ground }]}>
       <Animated.View testID="status-dot" style={[styles.dot, { backgroundColor: tone }, dot]} />
-      <Text style={[styles.pillText, { color: tone }]}>{isAvailable ? 'Online' : 'Offline'}</Text>
+      <Text style={[styles.pillText, { color: textShadeOf(isDark ? 'dark' : 'light', tone) }]}>{isAvailable ? 'Online' : 'Offline'}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { tipOfTheDay } from '../homeRules';
@@ -23,7 +23,7 @@ export function TipCard({ icon, title, body }: { icon: React.ComponentProps<type
         <MaterialIcons name={icon} size={20} color={colors.success} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { color: accentText(colorScheme, 'success') }]}>{title}</Text>
         <Text style={[styles.body, { color: palette.label }]}>{body}</Text>
       </View>
     </View>
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fonts.semibold, fontSize: 14, color: colors.success },
+  title: { fontFamily: fonts.semibold, fontSize: 14 },
   body: { fontSize: 14, lineHeight: 20 },
 });

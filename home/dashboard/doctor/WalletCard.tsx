@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { colors } from '@/core/theme';
+import { accentFills } from '@/core/theme';
 import { Text } from '@/ui';
 import { formatNaira } from '@/wallet/money';
 
@@ -21,7 +21,7 @@ export function WalletCard({
     <BalanceCard
       icon="account-balance-wallet"
       title="Wallet Balance"
-      accent={colors.success}
+      accent={accentFills.success}
       action={{ label: 'Withdraw', icon: 'arrow-forward', iconAfter: true, href: '/(app)/withdraw' }}
       isLoading={isLoading}
       placeholder={{ testID: 'balance-placeholder', width: 140 }}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { Consultation } from '@/consultations/types';
@@ -28,6 +28,7 @@ import { ConsultationRow } from './ConsultationRow';
 import { ConsultationTypeCards } from './ConsultationTypeCards';
 import { DoctorsBadge } from './DoctorsBadge';
 import { PatientQuickActions } from './PatientQuickActions';
+import { sheetEndPadding, type SheetEndLayout } from './sheetEnd';
 import { UnitsCard } from './UnitsCard';
 import { UpcomingConsultationCard } from './UpcomingConsultationCard';
 
@@ -65,6 +66,7 @@ export function PatientDashboard() {
     const radius = patientScrollValues(scroll.get()).sheetRadius;
     return { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   });
+  const endLayout = useSheetEndLayout();
   const solidStyle = useAnimatedStyle(() => ({ opacity: patientScrollValues(scroll.get()).solidLayerOpacity }));
 
   // Keyed on the refetch functions, which keep their identity; the query results are new on every render.
@@ -100,6 +102,7 @@ export function PatientDashboard() {
         testID="patient-scroll"
         style={StyleSheet.absoluteFill}
         onScroll={onScroll}
+        onLayout={endLayout.onViewport}
         scrollEventThrottle={16}
         stickyHeaderIndices={[1]}
         showsVerticalScrollIndicator={false}
@@ -115,7 +118,7 @@ export function PatientDashboard() {
       >
         <View pointerEvents="none" style={styles.spacer} />
 
-        <Animated.View testID="patient-sheet" style={[styles.sheet, sheetStyle]}>
+        <Animated.View testID="patient-sheet" onLayout={endLayout.onSheet} style={[styles.sheet, sheetStyle]}>
           <LinearGradient
             pointerEvents="none"
             colors={[`${background}00`, background]}
@@ -126,16 +129,15 @@ export function PatientDashboard() {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { backgroundColor: background }, solidStyle]}
           />
-          <View style={styles.greetingRow}>
-            <View style={styles.greeting}>
+          {/* The badge shares the greeting's line, so the name below has the sheet's whole width and wraps. */}
+          <View style={styles.greeting}>
+            <View style={styles.greetingRow}>
               <Text variant="caption" style={styles.greetingLine}>
                 {getGreeting()}
               </Text>
-              <Text variant="h2" numberOfLines={1}>
-                {patientGreetingName(firstName)}
-              </Text>
+              <Animated.View style={sheetBadgeStyle}>{badge('sheet-doctors-badge')}</Animated.View>
             </View>
-            <Animated.View style={sheetBadgeStyle}>{badge('sheet-doctors-badge')}</Animated.View>
+            <Text variant="h2">{patientGreetingName(firstName)}</Text>
           </View>
           <UnitsCard
             units={balance.data?.unitBalance ?? 0}
@@ -148,38 +150,45 @@ export function PatientDashboard() {
 
         <View
           testID="patient-rest"
-          style={[styles.rest, { backgroundColor: background, minHeight: windowHeight - RADAR_HEIGHT }]}
+          style={[
+            styles.rest,
+            { backgroundColor: background, minHeight: windowHeight - RADAR_HEIGHT, paddingBottom: endLayout.padding },
+          ]}
         >
           <PatientQuickActions />
           <TipCard icon="spa" title="Health Tip" body="Stay hydrated! Drink at least 8 glasses of water today." />
-          <Section title="Recent Consultations" seeAll={latest.length > 0 ? '/(app)/(tabs)/sessions' : null}>
-            {consultationsFailure ? (
-              <ReadFailedNotice {...consultationsFailure} />
-            ) : consultations.isLoading ? (
-              <View style={styles.rows}>
-                {[0, 1].map((i) => (
-                  <Animated.View
-                    key={i}
-                    testID="recent-placeholder"
-                    style={[styles.placeholderRow, { backgroundColor: palette.inputFill }, pulseStyle]}
-                  />
-                ))}
+          <View onLayout={endLayout.onSection}>
+            <Section title="Recent Consultations" seeAll={latest.length > 0 ? '/(app)/(tabs)/sessions' : null}>
+              <View onLayout={endLayout.onRows}>
+                {consultationsFailure ? (
+                  <ReadFailedNotice {...consultationsFailure} />
+                ) : consultations.isLoading ? (
+                  <View style={styles.rows}>
+                    {[0, 1].map((i) => (
+                      <Animated.View
+                        key={i}
+                        testID="recent-placeholder"
+                        style={[styles.placeholderRow, { backgroundColor: palette.inputFill }, pulseStyle]}
+                      />
+                    ))}
+                  </View>
+                ) : latest.length > 0 ? (
+                  <View style={styles.rows}>
+                    {latest.map((consultation) => (
+                      <ConsultationRow key={consultation.id} consultation={consultation} />
+                    ))}
+                  </View>
+                ) : (
+                  <View style={styles.empty}>
+                    <MaterialIcons name="history" size={32} color={palette.icon} />
+                    <Text variant="caption" style={styles.emptyText}>
+                      No consultations yet
+                    </Text>
+                  </View>
+                )}
               </View>
-            ) : latest.length > 0 ? (
-              <View style={styles.rows}>
-                {latest.map((consultation) => (
-                  <ConsultationRow key={consultation.id} consultation={consultation} />
-                ))}
-              </View>
-            ) : (
-              <View style={styles.empty}>
-                <MaterialIcons name="history" size={32} color={palette.icon} />
-                <Text variant="caption" style={styles.emptyText}>
-                  No consultations yet
-                </Text>
-              </View>
-            )}
-          </Section>
+            </Section>
+          </View>
         </View>
       </Animated.ScrollView>
 
@@ -190,15 +199,36 @@ export function PatientDashboard() {
   );
 }
 
+/** The heights the end of the scroll depends on, measured as they are laid out. */
+function useSheetEndLayout() {
+  const [parts, setParts] = useState<Partial<SheetEndLayout>>({});
+  const measure = (key: keyof SheetEndLayout, pick: (e: LayoutChangeEvent) => number) => (e: LayoutChangeEvent) => {
+    const value = pick(e);
+    setParts((p) => (p[key] === value ? p : { ...p, [key]: value }));
+  };
+  const complete =
+    parts.viewportHeight !== undefined &&
+    parts.sheetHeight !== undefined &&
+    parts.sectionHeight !== undefined &&
+    parts.headingHeight !== undefined;
+  return {
+    padding: sheetEndPadding(complete ? (parts as SheetEndLayout) : null),
+    onViewport: measure('viewportHeight', (e) => e.nativeEvent.layout.height),
+    onSheet: measure('sheetHeight', (e) => e.nativeEvent.layout.height),
+    onSection: measure('sectionHeight', (e) => e.nativeEvent.layout.height),
+    onRows: measure('headingHeight', (e) => e.nativeEvent.layout.y),
+  };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   spacer: { height: TRAVEL_DISTANCE, backgroundColor: 'transparent' },
   sheet: { overflow: 'hidden', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 16 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  greeting: { flex: 1, gap: 2 },
-  greetingLine: { fontSize: 14 },
-  rest: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 24 },
+  greeting: { gap: 2 },
+  greetingLine: { flexShrink: 1, fontSize: 14 },
+  rest: { paddingHorizontal: 20, paddingTop: 8, gap: 24 },
   rows: { gap: 10 },
   placeholderRow: { height: 64, borderRadius: 14 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 16 },

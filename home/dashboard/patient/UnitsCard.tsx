@@ -2,7 +2,7 @@ import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { type AnimatedStyle } from 'react-native-reanimated';
 
-import { colors } from '@/core/theme';
+import { accentFills } from '@/core/theme';
 import { Text } from '@/ui';
 import { unitsLabel } from '@/wallet/purchase/planRules';
 
@@ -22,7 +22,7 @@ export function UnitsCard({ units, isLoading, pulseStyle, failure }: UnitsCardPr
     <BalanceCard
       icon="credit-card"
       title="Consultation Units"
-      accent={colors.primary}
+      accent={accentFills.primary}
       action={{ label: 'Buy Units', icon: 'add', href: '/(app)/fund-wallet' }}
       isLoading={isLoading}
       placeholder={{ testID: 'units-placeholder', width: 110, pulseStyle }}
