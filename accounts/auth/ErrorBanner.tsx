@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
+import { Icon } from '@/ui/Icon';
 
 export function ErrorBanner({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <MaterialIcons name="error-outline" size={20} color={colors.error} />
+      <Icon name="error-outline" size={20} color={colors.error} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
