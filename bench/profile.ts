@@ -90,7 +90,7 @@ export const ATTRIBUTION_ROWS: readonly { label: string; sources: readonly strin
   { label: 'React render and commit (all)', sources: ['react-dom', 'scheduler'] },
   { label: 'router: route tree, linking, navigation', sources: ['expo-router', '@react-navigation/core', '@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/stack', '@react-navigation/elements', '@react-navigation/routers'] },
   { label: 'views and styles (react-native-web)', sources: ['react-native-web'] },
-  { label: 'root layout: providers, restores, splash', sources: ['ui/root/RootLayout.tsx', 'ui/root/useStartFlag.ts', 'ui/root/routeNameOrder.ts'] },
+  { label: 'root layout: providers, restores, splash', sources: ['ui/root/RootLayout.tsx', 'ui/root/useStartFlag.ts'] },
   { label: 'guard and the "/" redirect (or its rewrite)', sources: ['ui/root/AuthNavigationGuard.tsx', 'ui/root/Index.tsx', 'core/session/redirectRules.ts', 'ui/root/beforeRouter.ts', 'ui/root/signedOutStart.web.ts'] },
   { label: 'session store and restore', sources: ['core/session/authStore.ts', 'core/session/index.ts', 'core/api/tokenStorage.ts', 'core/storage/secureStore.ts', 'zustand'] },
   { label: 'colour scheme', sources: ['core/theme/themeStore.ts', 'core/theme/useTheme.ts', 'core/theme/index.ts'] },

@@ -11,7 +11,6 @@ import { AlertDialog } from '../AlertDialog';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
 import { startFontLoad, useFontsSettled } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { orderRouteNamesWithoutCollator } from './routeNameOrder';
 import { ToastHost } from './ToastHost';
 import { useStartFlag } from './useStartFlag';
 
@@ -19,10 +18,8 @@ export const SPLASH_CAP_MS = 8000;
 
 // Everything start-up waits for is asked for when this module loads: the router loads it while it builds its
 // route tree, before it draws anything. The faces are on their way and the two restores run during the router's
-// set-up, whose route sort is spared building the collator. (A signed-out start's address is rewritten earlier
-// still, from the app's entry.)
+// set-up. (A signed-out start's address is rewritten earlier still, from the app's entry.)
 SplashScreen.preventAutoHideAsync().catch(() => {});
-const restoreRouteNameOrder = orderRouteNamesWithoutCollator();
 void startFontLoad();
 void useAuthStore.getState().hydrate();
 void useThemeStore.getState().hydrate();
@@ -49,8 +46,6 @@ export function RootLayout() {
   const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    // The router has read the start address by now (it does before drawing the root).
-    restoreRouteNameOrder();
     capTimer.current = setTimeout(() => {
       capTimer.current = null;
       hideSplash();
