@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { api, ensureFreshToken, getSessionEpoch } from '@/core/api';
 import { useNotificationListener } from '@/core/notifications';
+import { QueryProvider } from '@/core/query';
 import { registerForPushNotifications } from '@/core/push';
 import { peekSocket, useSocketStore } from '@/core/realtime';
 import { useAuthStore } from '@/core/session';
@@ -126,25 +127,29 @@ export function AppLayout() {
   usePushTokenRegistration(userId);
   useNotificationListener();
 
-  // Banners come only to a signed-in user, so they and the gesture root live here, in code loaded at sign-in.
+  // Banners come only to a signed-in user, so they and the gesture root live here, in code loaded at sign-in;
+  // so does the server-data cache, which no signed-out screen reads: its provider and the restore of the
+  // cache kept on the device start with the signed-in area, not before the login screen.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <CallNavigator />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="request/index" />
-        <Stack.Screen name="consultation/[id]" />
-        <Stack.Screen name="edit-profile" />
-        <Stack.Screen name="post-consultation/[id]" />
-        <Stack.Screen
-          name="call/[id]"
-          options={{ gestureEnabled: false, animation: 'fade', presentation: 'fullScreenModal' }}
-        />
-        <Stack.Screen name="doctor-onboarding" />
-        <Stack.Screen name="verification-pending" />
-      </Stack>
-      <NotificationContainer />
-    </GestureHandlerRootView>
+    <QueryProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <CallNavigator />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="request/index" />
+          <Stack.Screen name="consultation/[id]" />
+          <Stack.Screen name="edit-profile" />
+          <Stack.Screen name="post-consultation/[id]" />
+          <Stack.Screen
+            name="call/[id]"
+            options={{ gestureEnabled: false, animation: 'fade', presentation: 'fullScreenModal' }}
+          />
+          <Stack.Screen name="doctor-onboarding" />
+          <Stack.Screen name="verification-pending" />
+        </Stack>
+        <NotificationContainer />
+      </GestureHandlerRootView>
+    </QueryProvider>
   );
 }
 

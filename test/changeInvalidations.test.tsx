@@ -5,6 +5,7 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import {
   useDeleteProfileImage,
+  useSubmitDoctorProfile,
   useUpdateDoctorProfile,
   useUpdatePatientProfile,
   useUpdateUser,
@@ -264,6 +265,20 @@ const CHANGES: [string, Change, Read[]][] = [
     },
     ['doctorProfile'],
   ],
+  ...(['first', 'again'] as const).map((when): [string, Change, Read[]] => [
+    `send the doctor profile for verification (${when})`,
+    {
+      method: when === 'first' ? 'POST' : 'PATCH',
+      path: '/doctors/profile',
+      answer: {},
+      use: () => {
+        const m = useSubmitDoctorProfile();
+        const profile = { specialization: 'Cardiology', licenseNumber: 'MD-1', bio: '' };
+        return { m, send: () => m.mutateAsync({ profile, resubmission: when === 'again' }) };
+      },
+    },
+    ['doctorProfile'],
+  ]),
   [
     'upload a profile picture',
     {

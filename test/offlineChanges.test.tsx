@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { QueryClientProvider, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useSubmitDoctorProfile } from '@/accounts/profile/queries';
 import { useRequestConsultation } from '@/consultations/queries';
 import { getErrorMessage } from '@/core/errors';
 import { useRequestWithdrawal } from '@/wallet/payouts/queries';
@@ -44,6 +45,13 @@ describe('a change asked for while offline', () => {
       () => {
         const m = useRequestWithdrawal();
         return { m, send: () => m.mutateAsync({ amount: 1500 }) };
+      },
+    ],
+    [
+      "a doctor's profile sent for verification",
+      () => {
+        const m = useSubmitDoctorProfile();
+        return { m, send: () => m.mutateAsync({ profile: { specialization: 'Cardiology', licenseNumber: 'MD-1', bio: '' }, resubmission: true }) };
       },
     ],
   ])('%s fails at once with the "No Connection" words and is not sent when the network returns', async (_name, useChange) => {

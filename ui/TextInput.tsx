@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -14,6 +13,7 @@ import {
 import { accentText, colors, fonts, themeColors, useTheme } from '@/core/theme';
 
 import { bareInput, fieldBorderColor } from './fieldLook';
+import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -59,7 +59,7 @@ export function TextInput({
     <View style={containerStyle}>
       {label ? <RNText style={[styles.label, { color: labelColor }]}>{label}</RNText> : null}
       <View style={[styles.field, { backgroundColor: palette.inputFill, borderColor }]}>
-        {icon ? <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={22} color={iconColor} style={styles.icon} /> : null}
         <RNTextInput
           ref={ref}
           placeholderTextColor={palette.placeholder}
@@ -83,7 +83,7 @@ export function TextInput({
             hitSlop={10}
             onPress={() => setMasked((m) => !m)}
           >
-            <MaterialIcons
+            <Icon
               testID={masked ? 'icon-visibility-off' : 'icon-visibility'}
               name={masked ? 'visibility-off' : 'visibility'}
               size={22}
@@ -94,7 +94,7 @@ export function TextInput({
       </View>
       {showError ? (
         <View style={styles.errorRow}>
-          <MaterialIcons name="error-outline" size={14} color={colors.error} />
+          <Icon name="error-outline" size={14} color={colors.error} />
           <RNText style={[styles.errorText, { color: errorText }]}>{error}</RNText>
         </View>
       ) : null}

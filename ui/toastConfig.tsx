@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { colors, fonts } from '@/core/theme';
 
+import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
 
 type ToastKind = 'error' | 'success' | 'info';
@@ -19,7 +19,7 @@ function ToastCard({ kind, text1, text2 }: { kind: ToastKind; text1?: string; te
   const look = looks[kind];
   return (
     <View style={[styles.card, { backgroundColor: look.background }]} accessibilityRole="alert">
-      <MaterialIcons name={look.icon} size={22} color={colors.white} />
+      <Icon name={look.icon} size={22} color={colors.white} />
       <View style={styles.texts}>
         {text1 ? <RNText style={styles.text1}>{text1}</RNText> : null}
         {text2 ? <RNText style={styles.text2}>{text2}</RNText> : null}

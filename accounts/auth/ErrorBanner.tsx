@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentText, colors, fonts, useTheme } from '@/core/theme';
+import { Icon } from '@/ui/Icon';
 
 export function ErrorBanner({ message }: { message: string | null }) {
   const { colorScheme } = useTheme();
   if (!message) return null;
   return (
     <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <MaterialIcons name="error-outline" size={20} color={colors.error} />
+      <Icon name="error-outline" size={20} color={colors.error} />
       <Text style={[styles.text, { color: accentText(colorScheme, 'error') }]}>{message}</Text>
     </View>
   );

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/errors';
@@ -9,19 +7,17 @@ import { useAuth } from '@/core/session';
 import { colors, themeColors, useTheme } from '@/core/theme';
 import { Button } from '@/ui/Button';
 import { useFieldChain } from '@/ui/fieldChain';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 
 import { AuthScreen } from './AuthScreen';
 import { ErrorBanner } from './ErrorBanner';
 import { emailFieldProps, passwordFieldProps } from './fieldProps';
-import { FormTextInput } from './FormTextInput';
-import { lazyZodResolver } from './lazyResolver';
 import { QuilvaneLogo } from './QuilvaneLogo';
-import { loginSchema, type LoginFormValues } from './schemas';
 import { TextLink } from './TextLink';
 import { useBannerSend } from './useBannerSend';
-
-const signInResolver = lazyZodResolver(() => loginSchema);
+import { useLoginForm } from './useLoginForm';
 
 function showComingSoon() {
   showAlert({ title: 'Coming Soon', message: 'This feature will be available soon.' });
@@ -34,16 +30,11 @@ export function LoginScreen() {
   const palette = themeColors(colorScheme);
   const { pressOnce, send, busy, banner } = useBannerSend();
 
-  const { control, handleSubmit } = useForm<LoginFormValues>({
-    resolver: signInResolver,
-    defaultValues: { email: '', password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const form = useLoginForm();
 
   const onSignIn = () =>
-    pressOnce(
-      handleSubmit((values) =>
+    pressOnce(() =>
+      form.submit((values) =>
         send(async () => {
           await login({ email: values.email, password: values.password });
         }),
@@ -70,10 +61,9 @@ export function LoginScreen() {
       <ErrorBanner message={banner} />
 
       <View style={styles.fields}>
-        <FormTextInput control={control} name="email" {...emailFieldProps} {...field(0)} />
-        <FormTextInput
-          control={control}
-          name="password"
+        <TextInput {...form.field('email')} {...emailFieldProps} {...field(0)} />
+        <TextInput
+          {...form.field('password')}
           {...field(1)}
           label="Password"
           placeholder="••••••••"
@@ -99,10 +89,10 @@ export function LoginScreen() {
 
       <View style={styles.socialRow}>
         <Button title="Biometric" variant="social" onPress={showComingSoon}>
-          <MaterialIcons name="fingerprint" size={20} color={colors.primary} />
+          <Icon name="fingerprint" size={20} color={colors.primary} />
         </Button>
         <Button title="Google" variant="social" onPress={showComingSoon}>
-          <MaterialIcons name="g-mobiledata" size={20} color={colors.primary} />
+          <Icon name="g-mobiledata" size={20} color={colors.primary} />
         </Button>
       </View>
 

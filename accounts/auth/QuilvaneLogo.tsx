@@ -1,20 +1,42 @@
-import React, { useId } from 'react';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The drawing is 124 × 124 units (the area from (38, 38) of the artwork); every length below is in those units
+// and scaled to the drawn size, so the shapes stay exact at any size and density.
+const AREA = 124;
+const BAR = { long: 124, short: 50, offset: 37, radius: 14 };
+const SQUARE = { side: 50, offset: 37, radius: 10 };
 
 export function QuilvaneLogo({ size = 64 }: { size?: number }) {
-  // Gradient ids are document-wide on the web, so each drawing gets its own.
-  const gradientId = `quilvane-logo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const unit = size / AREA;
+  const box = (left: number, top: number, width: number, height: number, radius: number) => ({
+    left: left * unit,
+    top: top * unit,
+    width: width * unit,
+    height: height * unit,
+    borderRadius: radius * unit,
+  });
   return (
-    <Svg width={size} height={size} viewBox="38 38 124 124" accessibilityLabel="Quilvane logo">
-      <Defs>
-        <LinearGradient id={gradientId} x1="75" y1="75" x2="125" y2="125" gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor="#136dec" />
-          <Stop offset="1" stopColor="#2DD4BF" />
-        </LinearGradient>
-      </Defs>
-      <Rect x={75} y={38} width={50} height={124} rx={14} fill="#136dec" />
-      <Rect x={38} y={75} width={124} height={50} rx={14} fill="#2DD4BF" opacity={0.9} />
-      <Rect x={75} y={75} width={50} height={50} rx={10} fill={`url(#${gradientId})`} />
-    </Svg>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Quilvane logo"
+      style={{ width: size, height: size }}
+    >
+      <View style={[styles.shape, styles.upright, box(BAR.offset, 0, BAR.short, BAR.long, BAR.radius)]} />
+      <View style={[styles.shape, styles.across, box(0, BAR.offset, BAR.long, BAR.short, BAR.radius)]} />
+      <View style={[styles.shape, styles.clip, box(SQUARE.offset, SQUARE.offset, SQUARE.side, SQUARE.side, SQUARE.radius)]}>
+        {/* From the square's top-left corner to its bottom-right: the artwork's gradient from (75, 75) to (125, 125). */}
+        <LinearGradient colors={['#136dec', '#2DD4BF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shape: { position: 'absolute' },
+  upright: { backgroundColor: '#136dec' },
+  across: { backgroundColor: '#2DD4BF', opacity: 0.9 },
+  clip: { overflow: 'hidden' },
+});

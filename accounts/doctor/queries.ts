@@ -19,11 +19,16 @@ export const doctorKeys = {
 const TWO_MINUTES = 120_000;
 const ONE_MINUTE = 60_000;
 
+// Read again whenever Home opens, however young the cached copy: after a reload mid-call the stored list
+// still has the consultation as accepted, not joinable, and the day's figures may be a day old.
+const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+
 export function useDoctorConsultations(page = 1, limit = 20) {
   return useQuery({
     queryKey: doctorKeys.consultations(page, limit),
     queryFn: async () => parseConsultationPage(await api.get<unknown>('/consultations/my', { page, limit })),
     staleTime: TWO_MINUTES,
+    ...READ_ON_OPEN,
   });
 }
 
@@ -32,6 +37,7 @@ export function useDoctorTodayStats() {
     queryKey: doctorKeys.todayStats(),
     queryFn: async () => parseTodayStats(await api.get<unknown>('/consultations/my/today-stats')),
     staleTime: ONE_MINUTE,
+    ...READ_ON_OPEN,
   });
 }
 

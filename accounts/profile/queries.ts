@@ -8,7 +8,7 @@ import { useAuthStore, type SessionUserChange } from '@/core/session/authStore';
 
 import { parseAccount, parseAccountNames, parsePatientProfile, parseProfileImageUrl } from './parse';
 import { profileImageFile } from './profileImage';
-import type { DoctorProfileUpdate, PatientProfileUpdate, UserAccountUpdate } from './types';
+import type { DoctorProfileSubmission, DoctorProfileUpdate, PatientProfileUpdate, UserAccountUpdate } from './types';
 
 export const profileKeys = {
   patient: () => queryKeys.patients.profile(),
@@ -107,6 +107,25 @@ export function useUpdateDoctorProfile() {
       inSession(
         () => api.patch<unknown>('/doctors/profile', withoutUndefined(fields)),
         () => invalidate(queryClient, [profileKeys.doctor()]),
+      ),
+  });
+}
+
+/**
+ * Sends the doctor's profile for verification: a first one, or a corrected one after a rejection. Once
+ * the backend has it the doctor is in review, and the stored record the screens drew is no longer true.
+ */
+export function useSubmitDoctorProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ profile, resubmission }: { profile: DoctorProfileSubmission; resubmission: boolean }) =>
+      inSession(
+        () => (resubmission ? api.patch<unknown>('/doctors/profile', profile) : api.post<unknown>('/doctors/profile', profile)),
+        () => {
+          // The guard takes a doctor in review on to the status screen.
+          useAuthStore.getState().setDoctorStatus('PENDING_VERIFICATION');
+          invalidate(queryClient, [profileKeys.doctor()]);
+        },
       ),
   });
 }

@@ -36,6 +36,17 @@ export interface DoctorProfileUpdate {
   yearsOfExperience?: number | null;
 }
 
+/**
+ * The doctor's professional profile as the onboarding form sends it, first (POST) or again after a
+ * rejection (PATCH): the whole profile, so `bio` always goes, maybe empty.
+ */
+export interface DoctorProfileSubmission {
+  specialization: string;
+  licenseNumber: string;
+  yearsOfExperience?: number;
+  bio: string;
+}
+
 /** A picture on the device, as a multipart file part describes it. */
 export interface ProfileImageFile {
   uri: string;

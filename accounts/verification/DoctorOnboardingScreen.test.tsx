@@ -1,18 +1,23 @@
 import React from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { onlineManager } from '@tanstack/react-query';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { markToastHostReady } from '@/core/errors';
+import { createAppQueryClient } from '@/core/query';
 import { useAuthStore, type DoctorStatus } from '@/core/session';
 import {
   NO_CONNECTION,
   NO_PROFILE,
   doctorRecord,
+  flushTimers,
   holdDoctorProfileApi,
   openAsDoctor,
   pressButton as press,
+  signInDoctor,
 } from '@/test/doctorProfileApi';
+import { TestProviders } from '@/test/render';
 import { AuthNavigationGuard } from '@/ui/root/AuthNavigationGuard';
 
 import { DoctorOnboardingScreen } from './DoctorOnboardingScreen';
@@ -198,6 +203,36 @@ describe('a resubmission', () => {
     await press('Update & Resubmit');
     expect(backend.sends.map((s) => s.method)).toEqual(['PATCH']);
     expect(backend.sends[0].body).toMatchObject({ bio: 'Heart and vessels.', yearsOfExperience: 6 });
+  });
+  it('offline, fails at once with the "No Connection" words and keeps the form, sending nothing later', async () => {
+    const client = createAppQueryClient();
+    signInDoctor('REJECTED');
+    renderRouter(routes, {
+      initialUrl: '/doctor-onboarding',
+      wrapper: ({ children }) => <TestProviders queryClient={client}>{children}</TestProviders>,
+    });
+    await backend.answerRead(doctorRecord({ status: 'REJECTED' }));
+    type('Medical License Number', 'MD-4522');
+    try {
+      onlineManager.setOnline(false);
+      await press('Update & Resubmit');
+      expect(Toast.show).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'No Connection',
+        text2: "We couldn't reach the server. Please check your internet and try again.",
+      });
+      expect(submitButton()).toBeEnabled();
+      expect(input('Medical License Number').props.value).toBe('MD-4522');
+      expect(useAuthStore.getState().doctorStatus).toBe('REJECTED');
+
+      onlineManager.setOnline(true);
+      await client.resumePausedMutations();
+      await flushTimers();
+      expect(backend.sends).toHaveLength(0);
+    } finally {
+      onlineManager.setOnline(true);
+      client.clear();
+    }
   });
 });
 

@@ -5,7 +5,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { AuthScreen } from '@/accounts/auth/AuthScreen';
 import { FormTextInput } from '@/accounts/auth/FormTextInput';
 import type { DoctorProfileRequest } from '@/accounts/auth/schemas';
-import { api, getSessionEpoch } from '@/core/api';
+import { useSubmitDoctorProfile } from '@/accounts/profile/queries';
+import { getSessionEpoch } from '@/core/api';
 import { showError } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
 import { colors, themeColors, useTheme } from '@/core/theme';
@@ -66,6 +67,7 @@ export function DoctorOnboardingScreen() {
   const sessionStatus = useAuthStore((s) => s.doctorStatus);
   const setDoctorStatus = useAuthStore((s) => s.setDoctorStatus);
   const { state, retry } = useOnboardingRecord();
+  const submitProfile = useSubmitDoctorProfile();
   const { control, handleSubmit } = useProfileForm(state);
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
@@ -92,11 +94,7 @@ export function DoctorOnboardingScreen() {
       setSaving(true);
       const epoch = getSessionEpoch();
       try {
-        const body = toDoctorProfileBody(request);
-        if (resubmitting) await api.patch('/doctors/profile', body);
-        else await api.post('/doctors/profile', body);
-        // The guard takes a pending doctor on to the status screen.
-        if (epoch === getSessionEpoch()) setDoctorStatus('PENDING_VERIFICATION');
+        await submitProfile.mutateAsync({ profile: toDoctorProfileBody(request), resubmission: resubmitting });
       } catch (error) {
         if (epoch === getSessionEpoch()) showError(error);
       } finally {

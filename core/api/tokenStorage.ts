@@ -21,9 +21,13 @@ export const STORAGE_KEYS = {
 const SIGNED_OUT = 'signed-out';
 const REMOVE_ATTEMPTS = 3;
 
-async function readKey(key: string): Promise<string | null> {
-  const value = await secureStore.getItem(key);
+/** A stored value as a token: what a signed-out or emptied key holds reads as none. */
+export function storedToken(value: string | null): string | null {
   return value === SIGNED_OUT || value === '' ? null : value;
+}
+
+async function readKey(key: string): Promise<string | null> {
+  return storedToken(await secureStore.getItem(key));
 }
 
 async function attempt(times: number, op: () => Promise<void>): Promise<boolean> {

@@ -41,8 +41,9 @@ const TWO_MINUTES = 120_000;
 const FIVE_MINUTES = 300_000;
 
 /**
- * Money is read again whenever a screen that shows it opens, however young the cached copy (after a restart
- * the disk copy can be younger than its stale time and still wrong); the copy draws meanwhile.
+ * Money, consultations and who is available are read again whenever a screen that shows them opens, however
+ * young the cached copy (after a restart the disk copy can be younger than its stale time and still wrong:
+ * a consultation accepted before a reload is being called by now); the copy draws meanwhile.
  */
 const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
 
@@ -59,6 +60,7 @@ export function useAvailableDoctors(page = 1, limit = 10) {
     // Readers only count the doctors; the records themselves are not read here.
     queryFn: async () => parseListFrame<unknown>(await api.get<unknown>('/doctors/available', { page, limit }), 'doctor list'),
     staleTime: FIVE_MINUTES,
+    ...READ_ON_OPEN,
   });
 }
 
@@ -77,6 +79,7 @@ export function useMyConsultations(page = 1, limit = 5) {
     queryFn: async () =>
       parseListFrame<Consultation>(await api.get<unknown>('/consultations/my', { page, limit }), 'consultation list'),
     staleTime: TWO_MINUTES,
+    ...READ_ON_OPEN,
   });
 }
 

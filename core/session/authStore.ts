@@ -20,7 +20,9 @@ import {
 import { getApiUrl } from '@/core/config';
 import { forgetAllDrafts } from '@/core/drafts';
 import { showError, showToast, type ToastMessage } from '@/core/errors';
-import { clearQueryCache, queryClient, queryKeys } from '@/core/query';
+// The cache itself, not the query barrel: the barrel's hooks and provider are no part of a signed-out start.
+import { queryKeys } from '@/core/query/keys';
+import { clearQueryCache, queryClient } from '@/core/query/queryClient';
 import { devLog } from '@/core/log';
 
 export type { DoctorStatus };

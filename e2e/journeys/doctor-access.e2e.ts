@@ -140,6 +140,8 @@ journey('a rejected doctor corrects the profile and is back in review', async ({
 
   await waitForPath(page, /^\/verification-pending$/, 20_000);
   await visible(text(page, 'Verification in Progress'), 20_000);
+  // The status screen shows the profile just sent, not the one it read before the correction.
+  await visible(text(page, `${before.specialization} · MD-20001-B`), 20_000);
   const after = await restAs(stack.backendUrl, ACCOUNTS.rejectedDoctor).then((r) =>
     r.get<{ status: string; licenseNumber: string; specialization: string; bio: string | null }>('/doctors/me'),
   );

@@ -244,11 +244,15 @@ journey(
       ['CALL_CONNECTED', 'CONSULTATION_ACTIVE'].includes(String((await control.consultation(id)).status)) || null,
     20_000);
     // Home in the middle of the call shows the live consultation in the block.
+    // Both reload into Home: the stored copy of the list, from before the call was set up, draws first and
+    // must give way to the backend's word that the call can be joined.
     await doctor.page.goto('/');
     await visible(text(doctor.page, 'Amara Okafor'), 20_000);
+    await visible(text(doctor.page, 'Ready to join'), 10_000);
     await checkPhones('in-call');
     await patient.page.goto('/');
     await visible(text(patient.page, 'Active Consultation'), 20_000);
+    await visible(text(patient.page, 'Ready to join'), 10_000);
     await checkPatient('in-call');
   },
   180_000,

@@ -102,3 +102,50 @@ journey('a restarted app draws the sessions it already had before the backend an
     await control.clearFaults();
   }
 });
+
+/** How long the app waits for its faces before it draws with the system ones (the root layout's font wait). */
+const FONT_WAIT_MS = 12_000;
+
+/**
+ * Loads the app signed out with every font file held back `holdMs`, then sent (or, when `lost`, failed), and times
+ * the first screen.
+ */
+async function startWithFontsHeld(page: Page, holdMs: number, lost = false): Promise<{ drawnAt: number; lexendLoaded: boolean }> {
+  await page.route(/\.ttf(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, holdMs));
+    await (lost ? route.abort('timedout') : route.continue()).catch(() => undefined);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __drawnAt?: number };
+    const observer = new MutationObserver(() => {
+      if ((document.body?.textContent ?? '').includes('Welcome Back')) {
+        w.__drawnAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  // Not the load event: the held files would hold it.
+  await page.goto('/', { waitUntil: 'commit' });
+  await visible(text(page, 'Welcome Back'), FONT_WAIT_MS + 10_000);
+  return page.evaluate(() => ({
+    drawnAt: (window as unknown as { __drawnAt: number }).__drawnAt,
+    lexendLoaded: document.fonts.check('16px Lexend_700Bold'),
+  }));
+}
+
+journey('a start waits for its faces, and draws with the system faces once they are past their limit', async ({ person, snapshot }) => {
+  const late = await person('late-fonts');
+  const held = await startWithFontsHeld(late.page, 2000);
+  assert.ok(held.drawnAt >= 1900, `the first screen waited for its faces (drawn at ${Math.round(held.drawnAt)} ms)`);
+  assert.ok(held.drawnAt < FONT_WAIT_MS, `and did not wait for the limit (drawn at ${Math.round(held.drawnAt)} ms)`);
+  assert.equal(held.lexendLoaded, true, 'the faces were there when it was drawn');
+
+  const lost = await person('lost-fonts');
+  const never = await startWithFontsHeld(lost.page, FONT_WAIT_MS + 3000, true);
+  assert.ok(never.drawnAt >= FONT_WAIT_MS - 100, `without faces it waited for the limit (drawn at ${Math.round(never.drawnAt)} ms)`);
+  assert.equal(never.lexendLoaded, false, 'and drew with the system faces');
+  await snapshot('system-faces');
+  // The journey fails on any uncaught page error: the late and then lost files must not raise one.
+  await lost.page.waitForTimeout(FONT_WAIT_MS / 2);
+}, 90_000);

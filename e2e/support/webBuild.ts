@@ -12,17 +12,19 @@ export interface ExpoExport {
   cacheDir: string;
   /** Build settings on top of the offline, no-telemetry ones, such as the inlined backend address. */
   env: Record<string, string>;
+  /** Writes source maps beside the bundles (the Android bytecode then carries no debug info of its own). */
+  sourceMaps?: boolean;
   timeoutMs?: number;
 }
 
 /** Runs `expo export` offline, from a clean cache, failing with the end of its output. */
-export function expoExport({ projectDir, platform, outDir, cacheDir, env, timeoutMs }: ExpoExport): Promise<void> {
+export function expoExport({ projectDir, platform, outDir, cacheDir, env, sourceMaps, timeoutMs }: ExpoExport): Promise<void> {
   mkdirSync(cacheDir, { recursive: true });
   const output: string[] = [];
   return new Promise<void>((ok, fail) => {
     const child = spawn(
       process.execPath,
-      [join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])],
       {
         cwd: projectDir,
         env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir },

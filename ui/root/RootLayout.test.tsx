@@ -8,30 +8,44 @@ import { showAlert, showError } from '@/core/errors';
 import { useAuthStore } from '@/core/session';
 import { colors, useThemeStore } from '@/core/theme';
 
-import { RootLayout, SPLASH_CAP_MS } from './RootLayout';
-
-type FontState = [boolean, Error | null];
-const mockFonts: { initial: FontState; set?: (v: FontState) => void } = { initial: [false, null] };
+const mockFonts: { initial: boolean; set?: (settled: boolean) => void; started: number } = { initial: false, started: 0 };
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('expo-font', () => {
+// What the faces' own load does (its limit, failures) is tested with the loader; here they are ready when the
+// test says so.
+jest.mock('./fonts', () => {
   const { useState } = require('react');
   return {
-    ...jest.requireActual('expo-font'),
-    useFonts: () => {
-      const [state, set] = useState(mockFonts.initial);
+    startFontLoad: () => {
+      mockFonts.started += 1;
+      return new Promise(() => {});
+    },
+    useFontsSettled: () => {
+      const [settled, set] = useState(mockFonts.initial);
       mockFonts.set = set;
-      return state;
+      return settled;
     },
   };
 });
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
-// Read before any test clears call counts: the hold must be asked for when the module loads.
-const heldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
+
+// The restores are started when the module loads, so they are stood in for before it is loaded.
+const sessionHydrate = jest.fn(() => new Promise<void>(() => {}));
+const themeHydrate = jest.fn(() => new Promise<void>(() => {}));
+useAuthStore.setState({ hydrate: sessionHydrate });
+useThemeStore.setState({ hydrate: themeHydrate });
+const { RootLayout, SPLASH_CAP_MS } = require('./RootLayout') as typeof import('./RootLayout');
+// Read before any test clears call counts: all of these must be asked for when the module loads.
+const atLoad = {
+  splashHeld: (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length,
+  fontsStarted: mockFonts.started,
+  sessionRestores: sessionHydrate.mock.calls.length,
+  themeRestores: themeHydrate.mock.calls.length,
+};
 
 let mockBroken = false;
 function Records() {
@@ -46,33 +60,20 @@ const routes = {
   '(app)/records': Records,
 };
 
-/** A restore that finishes only when the test says so. */
-function deferred() {
-  let finish = () => {};
-  const promise = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  return { promise, finish };
-}
-
 const authInitial = useAuthStore.getState();
 const themeInitial = useThemeStore.getState();
-let session: ReturnType<typeof deferred>;
-let theme: ReturnType<typeof deferred>;
-let sessionHydrate: jest.Mock;
-let themeHydrate: jest.Mock;
+const session = { finish: () => useAuthStore.setState({ isHydrated: true }) };
+const theme = { finish: () => useThemeStore.setState({ isHydrated: true }) };
 
 beforeEach(() => {
   jest.useFakeTimers();
   hideAsync.mockClear();
+  sessionHydrate.mockClear();
+  themeHydrate.mockClear();
   mockBroken = false;
-  mockFonts.initial = [false, null];
-  session = deferred();
-  theme = deferred();
-  sessionHydrate = jest.fn(() => session.promise.then(() => useAuthStore.setState({ isHydrated: true })));
-  themeHydrate = jest.fn(() => theme.promise.then(() => useThemeStore.setState({ isHydrated: true })));
-  useAuthStore.setState({ ...authInitial, hydrate: sessionHydrate }, true);
-  useThemeStore.setState({ ...themeInitial, hydrate: themeHydrate }, true);
+  mockFonts.initial = false;
+  useAuthStore.setState({ ...authInitial, isHydrated: false }, true);
+  useThemeStore.setState({ ...themeInitial, isHydrated: false }, true);
 });
 
 afterEach(() => {
@@ -80,19 +81,16 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const loadFonts = (state: FontState = [true, null]) => act(async () => mockFonts.set?.(state));
+const loadFonts = () => act(async () => mockFonts.set?.(true));
 const finish = (which: { finish: () => void }) => act(async () => which.finish());
 const drawn = () => screen.queryByText(/login screen|records screen|root index/) !== null;
 
 describe('RootLayout start-up', () => {
-  it('tells the splash to stay when the module loads', () => {
-    expect(heldAtLoad).toBe(1);
-  });
-
-  it('starts both restores once on first show', () => {
+  it('holds the splash and starts the faces and both restores once, when the module loads', () => {
+    expect(atLoad).toEqual({ splashHeld: 1, fontsStarted: 1, sessionRestores: 1, themeRestores: 1 });
     renderRouter(routes, { initialUrl: '/login' });
-    expect(sessionHydrate).toHaveBeenCalledTimes(1);
-    expect(themeHydrate).toHaveBeenCalledTimes(1);
+    expect(sessionHydrate).not.toHaveBeenCalled();
+    expect(themeHydrate).not.toHaveBeenCalled();
   });
 
   it('holds the splash until the slowest of the three is ready, then draws at once', async () => {
@@ -136,15 +134,6 @@ describe('RootLayout start-up', () => {
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('counts fonts that fail to load as loaded', async () => {
-    renderRouter(routes, { initialUrl: '/login' });
-    await finish(session);
-    await finish(theme);
-    await loadFonts([false, new Error('font file missing')]);
-    expect(screen.getByText('login screen')).toBeTruthy();
-    expect(hideAsync).toHaveBeenCalledTimes(1);
-  });
-
   it('cancels the cap when it goes away', async () => {
     const { unmount } = renderRouter(routes, { initialUrl: '/login' });
     unmount();
@@ -155,7 +144,7 @@ describe('RootLayout start-up', () => {
 
 describe('RootLayout once drawn', () => {
   beforeEach(() => {
-    mockFonts.initial = [true, null];
+    mockFonts.initial = true;
   });
 
   async function start(url: string, signedIn = false) {

@@ -1,46 +1,41 @@
-import {
-  Lexend_300Light,
-  Lexend_400Regular,
-  Lexend_500Medium,
-  Lexend_600SemiBold,
-  Lexend_700Bold,
-} from '@expo-google-fonts/lexend';
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '@/core/session';
+import { useAuthStore } from '@/core/session/authStore';
 import { themeColors, useTheme, useThemeStore } from '@/core/theme';
 
 import { AlertDialog } from '../AlertDialog';
-import { AppProviders } from './AppProviders';
 import { AuthNavigationGuard } from './AuthNavigationGuard';
+import { startFontLoad, useFontsSettled } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './ToastHost';
+import { useStartFlag } from './useStartFlag';
 
 export const SPLASH_CAP_MS = 8000;
 
+// Everything start-up waits for is asked for when this module loads: the router loads it while it builds its
+// route tree, before it draws anything. The faces are on their way and the two restores run during the router's
+// set-up. (A signed-out start's address is rewritten earlier still, from the app's entry.)
 SplashScreen.preventAutoHideAsync().catch(() => {});
+void startFontLoad();
+void useAuthStore.getState().hydrate();
+void useThemeStore.getState().hydrate();
 
-const LEXEND = { Lexend_300Light, Lexend_400Regular, Lexend_500Medium, Lexend_600SemiBold, Lexend_700Bold };
-
-// Asked for as soon as this module loads rather than after the first render, so the files are on their way while
-// the router builds its tree; `useFonts` below then waits on the same load.
-loadAsync(LEXEND).catch(() => {});
+const restored = (state: { isHydrated: boolean }) => state.isHydrated;
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(LEXEND);
-  // Faces that fail to load fall back to the system font rather than keeping the app blank.
-  const fontsReady = fontsLoaded || fontError != null;
-  const sessionReady = useAuthStore((s) => s.isHydrated);
-  const themeReady = useThemeStore((s) => s.isHydrated);
+  // Faces that fail to load or are late past their limit fall back to the system font rather than keeping the
+  // app blank.
+  const fontsReady = useFontsSettled();
+  const sessionReady = useStartFlag(useAuthStore, restored);
+  const themeReady = useStartFlag(useThemeStore, restored);
   const ready = fontsReady && sessionReady && themeReady;
   const { colorScheme } = useTheme();
   // The dialog and toast hosts come after the first screen: nothing can show in them before it (toasts asked
@@ -51,8 +46,6 @@ export function RootLayout() {
   const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    void useAuthStore.getState().hydrate();
-    void useThemeStore.getState().hydrate();
     capTimer.current = setTimeout(() => {
       capTimer.current = null;
       hideSplash();
@@ -78,12 +71,10 @@ export function RootLayout() {
         edges={['top']}
         style={[styles.fill, { backgroundColor: themeColors(colorScheme).background }]}
       >
-        <AppProviders>
-          <AuthNavigationGuard onScreenShown={mountHosts} />
-          {hostsMounted ? <AlertDialog /> : null}
-          {hostsMounted ? <ToastHost /> : null}
-          <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
-        </AppProviders>
+        <AuthNavigationGuard onScreenShown={mountHosts} />
+        {hostsMounted ? <AlertDialog /> : null}
+        {hostsMounted ? <ToastHost /> : null}
+        <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       </SafeAreaView>
     </RootErrorBoundary>
   );

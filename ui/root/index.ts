@@ -2,5 +2,4 @@ export { RootLayout, SPLASH_CAP_MS } from './RootLayout';
 export { AuthNavigationGuard, DOCTOR_STATUS_REFETCH_MS } from './AuthNavigationGuard';
 export { RootErrorFallback } from './RootErrorFallback';
 export type { RootErrorFallbackProps } from './RootErrorFallback';
-export { AppProviders } from './AppProviders';
 export { Index } from './Index';

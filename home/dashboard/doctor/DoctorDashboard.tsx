@@ -54,7 +54,7 @@ export function DoctorDashboard() {
   const profile = useDoctorProfile();
   const balance = useWalletBalance();
   const withdrawals = useWithdrawals(1, 10);
-  useRefetchOnFocus([balance.refetch, withdrawals.refetch]);
+  useRefetchOnFocus([consultations.refetch, stats.refetch, balance.refetch, withdrawals.refetch]);
 
   const withdrawalList = withdrawals.data?.data;
   const items = useMemo(() => mergeActivity(recent, withdrawalList ?? []), [recent, withdrawalList]);

@@ -44,7 +44,7 @@ export function PatientDashboard() {
   const doctors = useAvailableDoctors(1, 10);
   const consultations = useMyConsultations(1, RECENT_CONSULTATIONS_SHOWN);
   const balance = useWalletBalance();
-  useRefetchOnFocus([balance.refetch]);
+  useRefetchOnFocus([doctors.refetch, consultations.refetch, balance.refetch]);
 
   const doctorCount = availableDoctorCount(doctors.data);
   const doctorsLoading = doctors.isLoading;
