@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors, fonts } from '@/core/theme';
+import { accentFills, colors, fonts } from '@/core/theme';
 
 import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
@@ -10,9 +10,9 @@ import type { MaterialIconName } from './icons';
 type ToastKind = 'error' | 'success' | 'info';
 
 const looks: Record<ToastKind, { icon: MaterialIconName; background: string }> = {
-  error: { icon: 'error-outline', background: colors.error },
-  success: { icon: 'check-circle', background: colors.success },
-  info: { icon: 'info-outline', background: colors.primary },
+  error: { icon: 'error-outline', background: accentFills.error },
+  success: { icon: 'check-circle', background: accentFills.success },
+  info: { icon: 'info-outline', background: accentFills.primary },
 };
 
 function ToastCard({ kind, text1, text2 }: { kind: ToastKind; text1?: string; text2?: string }) {
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   text1: { color: colors.white, fontFamily: fonts.semibold, fontSize: 14 },
-  text2: { color: colors.white, opacity: 0.85, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
+  text2: { color: colors.white, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
 });

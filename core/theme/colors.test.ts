@@ -1,6 +1,6 @@
 import { contrastRatio, tinted } from '@/test/contrast';
 
-import { accentText, colors, textShadeOf, type Accent, type ColorScheme } from './colors';
+import { accentFills, accentText, colors, textShadeOf, type Accent, type ColorScheme } from './colors';
 
 const ACCENTS: Accent[] = ['primary', 'success', 'error', 'amber', 'violet'];
 
@@ -34,6 +34,19 @@ describe('accentText', () => {
 
   it('the plain accents it stands in for do not reach 4.5:1 on white', () => {
     for (const accent of ACCENTS) expect(contrastRatio(colors[accent], colors.white)).toBeLessThan(4.5);
+  });
+});
+
+describe('accentFills', () => {
+  it.each(Object.entries(accentFills))('%s (%s) carries white words at 4.5:1', (_name, fill) => {
+    expect(contrastRatio(colors.white, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The live consultation cards' words also cross the card's faint corner circles and sit on a darker pill.
+  it.each([accentFills.success, accentFills.primary])('white words on the live card of %s hold 4.5:1', (fill) => {
+    for (const overlay of ['rgba(255, 255, 255, 0.08)', 'rgba(0, 0, 0, 0.16)']) {
+      expect(contrastRatio(colors.white, overlay, fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

@@ -67,6 +67,7 @@ export const accentFills = {
   success: '#047857',
   error: '#E11D48',
   violet: '#7C3AED',
+  amber: '#B45309',
 } as const;
 
 export interface SchemeColors {

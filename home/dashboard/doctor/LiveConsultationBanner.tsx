@@ -14,7 +14,7 @@ import Animated, {
 import { patientLine } from '@/consultations/people';
 import { IN_CALL_STATUSES } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentFills, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { nameInitials } from '../homeRules';
@@ -27,7 +27,7 @@ export function ActiveBanner({ consultation }: { consultation: Consultation }) {
     <LiveCard
       consultation={consultation}
       joinable={IN_CALL_STATUSES.has(consultation.status)}
-      color={colors.success}
+      color={accentFills.success}
       avatarText={nameInitials(consultation.patient?.user) || '?'}
       name={patientLine(consultation.patient)}
     />

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DoctorProfile } from '@/accounts/doctor/types';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentFills, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Text } from '@/ui';
 
 import { profileCompletion } from '../homeRules';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: colors.amber,
+    backgroundColor: accentFills.amber,
     borderRadius: 12,
     paddingVertical: 12,
   },

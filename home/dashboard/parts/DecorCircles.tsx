@@ -12,7 +12,8 @@ export function DecorCircles() {
 }
 
 const styles = StyleSheet.create({
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  // Faint enough that white words crossing a circle still read at 4.5:1 on the card's fill.
+  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   large: { width: 120, height: 120, borderRadius: 60, top: -40, right: -30 },
   small: { width: 70, height: 70, borderRadius: 35, bottom: -30, right: 60 },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { color: colors.white, fontFamily: fonts.semibold, fontSize: 16, flexShrink: 1 },
-  state: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12 },
+  state: { color: colors.white, fontSize: 12 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    // A darker pill: a lighter one lets the white words fall under 4.5:1 on the card's fill.
+    backgroundColor: 'rgba(0, 0, 0, 0.16)',
   },
   pillText: { color: colors.white, fontSize: 12 },
   action: {

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { doctorLine } from '@/consultations/people';
 import type { Consultation } from '@/consultations/types';
-import { colors } from '@/core/theme';
+import { accentFills } from '@/core/theme';
 
 import { doctorAvatarText, findPatientActive, isPatientJoinable } from '../homeRules';
 import { LiveCard } from '../parts/LiveCard';
@@ -17,7 +17,7 @@ export function UpcomingConsultationCard({ consultations }: { consultations: rea
       <LiveCard
         consultation={active}
         joinable={isPatientJoinable(active.status)}
-        color={colors.primary}
+        color={accentFills.primary}
         avatarText={doctorAvatarText(active.doctor)}
         name={doctorLine(active.doctor) ?? 'Matching with a doctor...'}
       />
