@@ -1,4 +1,4 @@
-import { colors } from '@/core/theme';
+import { accentFills, colors } from '@/core/theme';
 import type { MaterialIconName } from '../icons';
 
 interface TypeLook {
@@ -21,9 +21,9 @@ export function typeLook(type: unknown): TypeLook {
 }
 
 export function buttonColor(variant: unknown): string {
-  if (variant === 'destructive') return colors.error;
-  if (variant === 'success') return colors.success;
-  return colors.primary;
+  if (variant === 'destructive') return accentFills.error;
+  if (variant === 'success') return accentFills.success;
+  return accentFills.primary;
 }
 
 export const DEFAULT_DISPLAY_MS = 4000;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
 import { getErrorMessage } from '@/core/errors';
-import { colors, fonts, themeColors, useTheme } from '@/core/theme';
+import { accentFills, colors, fonts, themeColors, useTheme } from '@/core/theme';
 import { Button, Text, type MaterialIconName } from '@/ui';
 
 import { unitsAddedText, unitsLabel } from './planRules';
@@ -49,7 +49,7 @@ export function PurchaseResult(props: PurchaseResultProps) {
       {outcome === 'success' ? (
         <>
           <Text style={[styles.centred, { color: palette.mutedText }]}>{unitsAddedText(units)}</Text>
-          <LinearGradient colors={[colors.success, '#059669']} style={styles.balanceCard}>
+          <LinearGradient colors={[accentFills.success, '#065F46']} style={styles.balanceCard}>
             <Text style={styles.balanceLabel}>New Balance</Text>
             <Text style={styles.balance}>{unitsLabel(newBalance)}</Text>
           </LinearGradient>

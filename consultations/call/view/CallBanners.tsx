@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeWarning } from '@/core/stores/callStore';
-import { colors, fonts } from '@/core/theme';
+import { accentFills, colors, fonts } from '@/core/theme';
 
 /** The backend's warning that the consultation's time runs out. */
 export function TimeWarningBanner({ warning }: { warning: TimeWarning }) {
@@ -12,7 +12,7 @@ export function TimeWarningBanner({ warning }: { warning: TimeWarning }) {
   return (
     <View
       testID="time-warning"
-      style={[styles.warning, { top: insets.top + 80, backgroundColor: warning.isFinal ? colors.error : colors.amber }]}
+      style={[styles.warning, { top: insets.top + 80, backgroundColor: warning.isFinal ? accentFills.error : accentFills.amber }]}
     >
       <MaterialIcons name="timer" size={18} color={colors.white} />
       <Text style={styles.warningText}>
