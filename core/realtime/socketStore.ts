@@ -211,10 +211,14 @@ interface AvailabilityAck {
   error?: unknown;
 }
 
-function sendAvailability(socket: Socket, payload: Record<string, unknown>): Promise<AvailabilityAck | undefined> {
+function sendAvailability(
+  socket: Socket,
+  payload: Record<string, unknown>,
+  limitMs = ACK_TIMEOUT_MS,
+): Promise<AvailabilityAck | undefined> {
   return new Promise((resolve, reject) => {
     // an answer after the limit is dropped by the client
-    socket.timeout(ACK_TIMEOUT_MS).emit('doctor:availability', payload, (error: Error | null, ack?: unknown) => {
+    socket.timeout(limitMs).emit('doctor:availability', payload, (error: Error | null, ack?: unknown) => {
       if (error) reject(error);
       else resolve(ack && typeof ack === 'object' ? (ack as AvailabilityAck) : undefined);
     });
@@ -343,9 +347,8 @@ async function goOfflineBeforeSignOut(): Promise<void> {
   useCallStore.getState().unregisterCallSocketListeners();
   releaseSocket(socket);
   try {
-    await new Promise<void>((resolve) => {
-      socket.timeout(FAREWELL_LIMIT_MS).emit('doctor:availability', { isAvailable: false }, () => resolve());
-    });
+    // Whatever the answer, or none within the limit, the connection closes.
+    await sendAvailability(socket, { isAvailable: false }, FAREWELL_LIMIT_MS).catch(() => undefined);
   } finally {
     socket.disconnect();
   }

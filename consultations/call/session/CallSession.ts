@@ -236,10 +236,7 @@ export class CallSession {
     this.cancelPreview();
     this.unsubscribe?.();
     this.unsubscribe = null;
-    if (statusAtClose === 'ended' && !guard.leaving) {
-      this.store.resetCall();
-      this.d.clearFlow();
-    }
+    if (statusAtClose === 'ended' && !guard.leaving) this.finish();
   }
 
   /** A timer of the screen: cancelled when it closes. */

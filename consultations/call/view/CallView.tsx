@@ -11,7 +11,6 @@ import { EndOverlay } from './CallEndView';
 import { CallHeader, headerLook } from './CallHeader';
 import { LocalPreview, RemoteStage } from './CallStage';
 
-export { endViewFor } from './CallEndView';
 export { headerLook, type HeaderLook } from './CallHeader';
 
 export interface CallViewProps {
