@@ -22,7 +22,7 @@ export const textList = z
   .transform((value) => value ?? []);
 
 /** A plain decimal text: "1e3" or "0x10" would read as some other amount, so they don't match. */
-export const PLAIN_DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+const PLAIN_DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 const WHOLE_TEXT = /^\s*-?\d+\s*$/;
 // No figure the app shows needs more characters than this; a longer text is not read at all.
 const MAX_NUMBER_TEXT = 40;
@@ -117,8 +117,8 @@ export function readMeasure(value: unknown): number | null {
 
 const measure = strict(readMeasure, 'a measure');
 
-/** Absent or null becomes undefined; anything else must read. */
-const absentAs = <S extends z.ZodType, F>(schema: S, fallback: F) =>
+/** Absent or null becomes the fallback; anything else must read. */
+export const absentAs = <S extends z.ZodType, F>(schema: S, fallback: F) =>
   schema.nullish().transform((value) => (value ?? fallback) as NonNullable<z.output<S>> | F);
 
 /** A measure that may be absent or null (undefined then). */

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { MONEY_LIMIT } from '@/core/schema';
+
 import {
   BIO_MAX,
   LICENSE_NUMBER_MAX,
@@ -52,7 +54,7 @@ export const registerDoctorSchema = z.object({
     z.number(M.years).int(M.years).min(0, M.years).max(YEARS_MAX, M.years).optional(),
     M.years,
   ),
-  consultationFee: numberField(z.number(M.fee).min(0, M.fee).max(1e12, M.fee).optional(), M.fee),
+  consultationFee: numberField(z.number(M.fee).min(0, M.fee).max(MONEY_LIMIT, M.fee).optional(), M.fee),
 });
 
 export type LoginFormValues = z.input<typeof loginSchema>;

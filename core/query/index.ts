@@ -1,6 +1,5 @@
 export { CALL_TOKEN_KEY, queryKeys } from './keys';
 export {
-  OfflineChangeError,
   QUERY_CACHE_STORAGE_KEY,
   clearQueryCache,
   createAppQueryClient,
@@ -12,6 +11,7 @@ export { retryReadUpTo } from './retry';
 export { QueryProvider, onlineFromReport, useAppStateRefresh, useOnlineManager } from './QueryProvider';
 export {
   getNextPageParam,
+  READ_ON_OPEN,
   useAvailableDoctors,
   useInfiniteConsultations,
   useInfiniteTransactions,

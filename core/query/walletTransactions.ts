@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { money, moneyAsSent, pagedList, signedUnits, units } from '@/core/schema';
+import { absentAs, money, moneyAsSent, pagedList, signedUnits, units } from '@/core/schema';
 
 import type { PagedList, WalletBalance, WalletTransaction } from './sharedHooks';
 
@@ -8,7 +8,7 @@ import type { PagedList, WalletBalance, WalletTransaction } from './sharedHooks'
 const transactionSchema = z.object({
   id: z.union([z.string(), z.number()]).transform(String),
   type: z.string(),
-  unitAmount: signedUnits.nullish().transform((count) => count ?? null),
+  unitAmount: absentAs(signedUnits, null),
   amount: moneyAsSent,
   status: z.string(),
   description: z
@@ -34,8 +34,8 @@ export function toTransactionPage(raw: unknown): PagedList<WalletTransaction> {
 // A missing figure is an empty wallet; a figure that is there but reads as no number refuses the answer, so the
 // screens say the balance can't be read instead of showing 0.
 const balanceSchema = z.object({
-  unitBalance: units.nullish().transform((count) => count ?? 0),
-  balance: money.nullish().transform((naira) => naira ?? 0),
+  unitBalance: absentAs(units, 0),
+  balance: absentAs(money, 0),
 });
 
 /** The answer of GET /wallets/balance, checked on arrival. */
