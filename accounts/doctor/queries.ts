@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { COMPLETED_STATUSES, DOCTOR_ACTIVE_STATUSES } from '@/consultations/status';
 import type { Consultation } from '@/consultations/types';
 import { api } from '@/core/api';
-import { queryKeys } from '@/core/query';
+import { READ_ON_OPEN, queryKeys } from '@/core/query';
 import { useSocketStore } from '@/core/realtime/socketStore';
 
 import { parseConsultationPage, parseDoctorProfile, parseTodayStats } from './parse';
@@ -19,9 +19,8 @@ export const doctorKeys = {
 const TWO_MINUTES = 120_000;
 const ONE_MINUTE = 60_000;
 
-// Read again whenever Home opens, however young the cached copy: after a reload mid-call the stored list
-// still has the consultation as accepted, not joinable, and the day's figures may be a day old.
-const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+// Read again whenever Home opens (READ_ON_OPEN), however young the cached copy: after a reload mid-call the
+// stored list still has the consultation as accepted, not joinable, and the day's figures may be a day old.
 
 export function useDoctorConsultations(page = 1, limit = 20) {
   return useQuery({

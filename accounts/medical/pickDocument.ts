@@ -25,7 +25,7 @@ export async function pickDocument(): Promise<PickedFile | null> {
   const size = saneSize(asset.size);
   if (size !== undefined) file.size = size;
   if (asset.mimeType) file.mimeType = asset.mimeType;
-  const head = await readHead((asset as { file?: unknown }).file);
+  const head = await readHead(asset.file);
   if (head) file.head = head;
   return file;
 }

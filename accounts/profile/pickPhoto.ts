@@ -19,7 +19,7 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
   if (!asset?.uri) return null;
   // The file sent is the one at the address; its name there is what an extension is read from, and the
   // browser's addresses (blob:) carry none, so the chosen file's own name stands in.
-  const atAddress = baseName(asset.uri.slice(asset.uri.lastIndexOf('/') + 1));
+  const atAddress = baseName(asset.uri);
   const name = extensionOf(atAddress) !== '' ? atAddress : baseName(asset.fileName);
   const refusal = refuseFile(
     { mimeType: asset.mimeType, name, size: saneSize(asset.fileSize), head: await readHead(asset.file) },

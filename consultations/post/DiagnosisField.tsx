@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
 import { fonts, themeColors, type ColorScheme } from '@/core/theme';
-import { bareInput, fieldBorderColor } from '@/ui';
+import { bareInput, fieldBorderColor, useFocusFlag } from '@/ui';
 
 import { SectionCard, SectionLabel } from '../detail/DetailSections';
 
@@ -18,11 +18,11 @@ export interface DiagnosisFieldProps {
 /** One multi-line text card of the diagnosis form; no length limit. */
 export function DiagnosisField({ label, accessibilityLabel, placeholder, value, onChangeText, scheme }: DiagnosisFieldProps) {
   const palette = themeColors(scheme);
-  const [focused, setFocused] = React.useState(false);
+  const focus = useFocusFlag();
   return (
     <SectionCard scheme={scheme}>
       <SectionLabel scheme={scheme}>{label}</SectionLabel>
-      <View style={[styles.area, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, { focused }) }]}>
+      <View style={[styles.area, { backgroundColor: palette.inputFill, borderColor: fieldBorderColor(palette, focus) }]}>
         <RNTextInput
           multiline
           accessibilityLabel={accessibilityLabel ?? label}
@@ -30,8 +30,8 @@ export function DiagnosisField({ label, accessibilityLabel, placeholder, value, 
           placeholderTextColor={palette.placeholder}
           value={value}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           textAlignVertical="top"
           style={[styles.input, bareInput, { color: palette.text }]}
         />

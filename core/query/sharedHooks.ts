@@ -45,7 +45,7 @@ const FIVE_MINUTES = 300_000;
  * young the cached copy (after a restart the disk copy can be younger than its stale time and still wrong:
  * a consultation accepted before a reload is being called by now); the copy draws meanwhile.
  */
-const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+export const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
 
 export function getNextPageParam(lastPage: Pick<PagedList<unknown>, 'meta'> | undefined): number | undefined {
   const page = lastPage?.meta?.page;

@@ -6,6 +6,8 @@ import {
   Lexend_700Bold,
 } from '@expo-google-fonts/lexend';
 
+import { ICON_FONT_FAMILY } from '../glyphs';
+
 /** A font file as the bundler hands it over: an asset id, or its address. */
 export type FontAsset = number | string;
 
@@ -19,5 +21,5 @@ export const FONT_FACES: Record<string, FontAsset> = {
   Lexend_500Medium,
   Lexend_600SemiBold,
   Lexend_700Bold,
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [ICON_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

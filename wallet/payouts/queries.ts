@@ -2,7 +2,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 import { z } from 'zod';
 
 import { api, getSessionEpoch, isApiErrorRecord, makeApiError } from '@/core/api';
-import { getNextPageParam, queryKeys, type PagedList } from '@/core/query';
+import { READ_ON_OPEN, getNextPageParam, queryKeys, type PagedList } from '@/core/query';
 import { moneyAsSent, pagedList } from '@/core/schema';
 
 import type { BankAccount, Withdrawal, WithdrawalRequest } from './types';
@@ -31,8 +31,8 @@ const withdrawalSchema = z.object({
 
 const withdrawalPageSchema = pagedList(withdrawalSchema);
 
-// The account and the payouts are read again whenever a screen showing them opens, whatever the cache holds.
-const READ_ON_OPEN = { refetchOnMount: 'always' } as const;
+// The account and the payouts are read again whenever a screen showing them opens (READ_ON_OPEN), whatever the
+// cache holds.
 
 const ACCOUNT_FIELDS = ['bankName', 'accountNumber', 'accountName'] as const;
 
